@@ -1,0 +1,107 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+
+export interface SeedUser {
+  mobile: string;
+  password: string;
+  first_name?: string;
+  last_name?: string;
+}
+
+export interface SeededUser {
+  id: number;
+  token: string;
+}
+
+export interface Fault {
+  /** Relative to /api/, without a query string: "login" means /api/login. */
+  path: string;
+  /** Only requests of this method; any method when absent. */
+  method?: string;
+  /** Answer with this status instead of running the route. */
+  status?: number;
+  /** The answer's body (a string is sent as text); `{"message": "Injected fault"}` when absent. */
+  body?: unknown;
+  /** Hold the request this long first; without a status it then goes on to the route. */
+  delayMs?: number;
+  /** How many matching requests it applies to. Default 1. */
+  times?: number;
+}
+
+async function control(request: APIRequestContext, path: string, data?: object) {
+  const response = await request.post(`__test/${path}`, { data: data ?? {} });
+  if (!response.ok()) {
+    throw new Error(`/__test/${path} answered ${response.status()}: ${await response.text()}`);
+  }
+  return response;
+}
+
+/** Forgets every user, session and pending fault on the demo back-end. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await control(request, "reset");
+}
+
+/** Creates a user and a session for it; the token works as `Authorization: Bearer <token>`. */
+export async function seedUser(request: APIRequestContext, user: SeedUser): Promise<SeededUser> {
+  const response = await control(request, "seed-user", {
+    first_name: "طالب",
+    last_name: "تجريبي",
+    ...user,
+  });
+  return (await response.json()) as SeededUser;
+}
+
+/** Makes the next `times` requests to /api/<path> fail or stall. */
+export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
+  await control(request, "fault", fault);
+}
+
+/** The navigator's route as the address bar shows it: the hash without its "#". */
+export function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#/, ""));
+}
+
+/**
+ * Puts a sign-in token into the app's store the way the app keeps it: AES-GCM under a
+ * non-extractable key in IndexedDB, only the cipher text in localStorage.
+ */
+export async function storeCredential(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (value) => {
+    const open = indexedDB.open("secure-keys", 1);
+    open.onupgradeneeded = () => open.result.createObjectStore("keys");
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = db.transaction("keys", "readonly").objectStore("keys").get("aes-gcm");
+    let key = await new Promise<CryptoKey | undefined>((resolve) => {
+      read.onsuccess = () => resolve(read.result as CryptoKey | undefined);
+    });
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+        "encrypt",
+        "decrypt",
+      ]);
+      const put = db.transaction("keys", "readwrite").objectStore("keys").put(key, "aes-gcm");
+      await new Promise((resolve) => (put.onsuccess = resolve));
+    }
+    db.close();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt(
+        { name: "AES-GCM", iv },
+        key,
+        new TextEncoder().encode(JSON.stringify(value)),
+      ),
+    );
+    const b64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    localStorage.setItem("kv.jwtToken", `${b64(iv)}.${b64(sealed)}`);
+  }, token);
+}
+
+/** Sets a plain value of the app's store (JSON-encoded, as the app writes it). */
+export async function storeValue(page: Page, key: string, value: string | boolean): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem(`kv.${k}`, JSON.stringify(v)), [
+    key,
+    value,
+  ] as const);
+}

@@ -1,0 +1,83 @@
+import { resolve } from "node:path";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { registerApiRoutes } from "./api_routes.ts";
+import { sendError } from "./envelope.ts";
+import { registerTestControls } from "./test_controls.ts";
+
+export interface ServerOptions {
+  /** The built app to serve at "/"; nothing is served outside /api/ when absent. */
+  distDir?: string;
+  /** Adds the /__test/ controls and fault injection. Never on outside tests. */
+  testControls?: boolean;
+  logger?: boolean;
+  /** Where log lines go when logger is on; standard output by default. */
+  logStream?: NodeJS.WritableStream;
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+}
+
+interface ServerError {
+  name?: string;
+  code?: string;
+  statusCode?: number;
+  message: string;
+  stack?: string;
+}
+
+// Only method, path and status reach the log: query strings, headers and bodies carry
+// tokens, passwords and one-time codes.
+const loggerOptions = {
+  serializers: {
+    req: (request: LoggedRequest) => ({
+      method: request.method,
+      path: request.url.split("?")[0],
+    }),
+    res: (response: { statusCode: number }) => ({ statusCode: response.statusCode }),
+  },
+};
+
+/** An error for the log without its message, which can quote the data that caused it. */
+function describeFailure(error: ServerError) {
+  return {
+    type: error.name,
+    code: error.code,
+    frames: error.stack
+      ?.split("\n")
+      .filter((line) => line.trimStart().startsWith("at "))
+      .join("\n"),
+  };
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ? { ...loggerOptions, stream: options.logStream } : false,
+  });
+
+  app.setErrorHandler((error: ServerError, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ failure: describeFailure(error) }, "request failed");
+      return sendError(reply, status, "Server Error");
+    }
+    // Client errors: validation and malformed bodies. Their messages name the rule, not the data.
+    return sendError(reply, status, error.message);
+  });
+
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, "Not Found"));
+
+  // Before any route, so that fault injection reaches every one of them.
+  if (options.testControls) registerTestControls(app);
+
+  registerApiRoutes(app);
+
+  if (options.distDir !== undefined) {
+    app.register(fastifyStatic, { root: resolve(options.distDir), prefix: "/" });
+  }
+
+  return app;
+}

@@ -1,0 +1,38 @@
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { buildServer } from "./app.ts";
+
+const distDir = fileURLToPath(new URL("../dist/", import.meta.url));
+
+const port = Number(process.env.PORT ?? "8080");
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+
+if (!existsSync(`${distDir}index.html`)) {
+  console.warn("dist/index.html is missing: run `npm run build` to serve the app (the API works)");
+}
+
+const app = buildServer({
+  distDir,
+  testControls: process.env.DEMO_TEST_CONTROLS === "1",
+  logger: process.env.DEMO_LOG === "1",
+});
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}
+
+try {
+  // Loopback only: the demo has no real security and, with test controls, resets on request.
+  await app.listen({ host: "127.0.0.1", port });
+  const address = app.server.address();
+  const actualPort = typeof address === "object" && address !== null ? address.port : port;
+  console.log(`Nuvareky demo: http://127.0.0.1:${actualPort}/`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -1,0 +1,99 @@
+import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+
+export interface User {
+  id: number;
+  mobile: string;
+  first_name: string;
+  last_name: string;
+  /** "scrypt$<salt hex>$<key hex>"; never sent to a client. */
+  passwordHash: string;
+}
+
+export interface NewUser {
+  mobile: string;
+  password: string;
+  first_name: string;
+  last_name: string;
+}
+
+const users = new Map<number, User>();
+const sessions = new Map<string, number>();
+let nextUserId = 1;
+
+const KEY_LENGTH = 64;
+
+function deriveKey(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await deriveKey(password, salt);
+  return `scrypt$${salt.toString("hex")}$${key.toString("hex")}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, saltHex, keyHex] = stored.split("$");
+  if (scheme !== "scrypt" || !saltHex || !keyHex) return false;
+  const expected = Buffer.from(keyHex, "hex");
+  const actual = await deriveKey(password, Buffer.from(saltHex, "hex"));
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** Forgets every user and session; the next user gets id 1 again. */
+export function reset(): void {
+  users.clear();
+  sessions.clear();
+  nextUserId = 1;
+}
+
+export function findUserByMobile(mobile: string): User | undefined {
+  for (const user of users.values()) {
+    if (user.mobile === mobile) return user;
+  }
+  return undefined;
+}
+
+export function findUser(id: number): User | undefined {
+  return users.get(id);
+}
+
+/** Adds a user; throws when the mobile number is taken. */
+export async function addUser(input: NewUser): Promise<User> {
+  if (findUserByMobile(input.mobile)) {
+    throw new Error("mobile number already registered");
+  }
+  const passwordHash = await hashPassword(input.password);
+  // Checked again: another request may have taken the number while the hash was computed.
+  if (findUserByMobile(input.mobile)) {
+    throw new Error("mobile number already registered");
+  }
+  const user: User = {
+    id: nextUserId++,
+    mobile: input.mobile,
+    first_name: input.first_name,
+    last_name: input.last_name,
+    passwordHash,
+  };
+  users.set(user.id, user);
+  return user;
+}
+
+export function issueToken(userId: number): string {
+  if (!users.has(userId)) throw new Error(`no user ${userId}`);
+  const token = randomBytes(32).toString("hex");
+  sessions.set(token, userId);
+  return token;
+}
+
+/** Returns whether the token was a live session. */
+export function revokeToken(token: string): boolean {
+  return sessions.delete(token);
+}
+
+export function userForToken(token: string): User | undefined {
+  const userId = sessions.get(token);
+  return userId === undefined ? undefined : users.get(userId);
+}

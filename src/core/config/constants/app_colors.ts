@@ -1,0 +1,16 @@
+export const AppColors = {
+  primary: "#125991",
+  text: "#061600",
+  secondaryText: "#70756F",
+  hint: "#99A0AA",
+  fieldBorder: "#F3F3F3",
+  cardBorder: "#E4E7E3",
+  pass: "#64B43B",
+  fail: "#D13E3E",
+  unselectedTab: "#788773",
+  white: "#FFFFFF",
+  black: "#000000",
+  errorToast: "#B71C1C",
+  successToast: "#81C784",
+  lightButton: "#F8F9F8",
+} as const;

@@ -1,0 +1,3 @@
+export const MyLocales = {
+  locales: ["ar", "en"] as const,
+};

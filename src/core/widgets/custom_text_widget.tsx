@@ -1,0 +1,58 @@
+import type { CSSProperties } from "react";
+import { sp } from "../../platform/screen/screen_scale";
+
+export interface CustomTextWidgetProps {
+  text?: string;
+  color?: string;
+  fontSize: number;
+  paddingStart?: number;
+  paddingEnd?: number;
+  paddingTop?: number;
+  decorationColor?: string;
+  shadows?: string;
+  lineHeight?: number;
+  decorationThickness?: number;
+  textDecoration?: "underline" | "line-through" | "none";
+  overflow?: "ellipsis" | "clip";
+  fontWeight: number;
+  textAlign?: "start" | "end" | "center" | "justify";
+  maxLines?: number;
+  className?: string;
+}
+
+/** The shared text: ReadexPro, sizes font-scaled, paddings unscaled. */
+export function CustomTextWidget(props: CustomTextWidgetProps) {
+  const { text = "", maxLines } = props;
+  const style: CSSProperties = {
+    margin: 0,
+    paddingInlineStart: props.paddingStart ?? 0,
+    paddingInlineEnd: props.paddingEnd ?? 0,
+    paddingTop: props.paddingTop ?? 0,
+    fontFamily: '"ReadexPro", sans-serif',
+    color: props.color ?? "var(--body-medium, #061600)",
+    fontSize: sp(props.fontSize),
+    fontWeight: props.fontWeight,
+    lineHeight: props.lineHeight ?? "normal",
+    textShadow: props.shadows,
+    textDecorationLine: props.textDecoration,
+    textDecorationColor: props.decorationColor,
+    textDecorationThickness: props.decorationThickness,
+    textAlign: props.textAlign ?? "start",
+    overflowWrap: "break-word",
+    minHeight: "1lh",
+  };
+  if (maxLines !== undefined) {
+    Object.assign(style, {
+      display: "-webkit-box",
+      WebkitLineClamp: maxLines,
+      WebkitBoxOrient: "vertical",
+      overflow: "hidden",
+      textOverflow: props.overflow ?? "clip",
+    });
+  }
+  return (
+    <p className={props.className} style={style}>
+      {text}
+    </p>
+  );
+}

@@ -1,0 +1,41 @@
+import { createRoot } from "react-dom/client";
+import "@fontsource/readex-pro/400.css";
+import "@fontsource/readex-pro/500.css";
+import "@fontsource/readex-pro/600.css";
+import "@fontsource/readex-pro/700.css";
+import "@fontsource/cairo/400.css";
+import "@fontsource/cairo/700.css";
+import "@fontsource/montserrat/400.css";
+import "@fontsource/montserrat/700.css";
+import "./styles.css";
+import { logger } from "./platform/log/logger";
+import { withTimeout } from "./platform/device/with_timeout";
+import { initCloudApp } from "./platform/messaging/cloud_app";
+import { initContainers } from "./platform/storage/containers";
+import { lockPortrait } from "./platform/device/orientation";
+import { DefaultFirebaseOptions } from "./firebase_options";
+import { FireBaseMessagingImpl } from "./core/firebase/fire_base_messaging_impl";
+import { MyApp } from "./my_app";
+
+/** One start-up step: awaited, bounded, and never able to keep the app root from showing. */
+async function step(what: string, work: () => Promise<unknown>, ms: number): Promise<void> {
+  try {
+    await withTimeout(work(), ms, what);
+  } catch (error) {
+    logger.debug(`start-up: ${what} failed`, error);
+  }
+}
+
+async function main(): Promise<void> {
+  await step("cloud app", () => initCloudApp(DefaultFirebaseOptions.currentPlatform), 3000);
+  await step("store", () => initContainers(), 5000);
+  await step(
+    "push messaging",
+    async () => (await FireBaseMessagingImpl.fireBaseMessagingImpl()).configureFirebaseMessaging(),
+    10_000,
+  );
+  await step("orientation", () => lockPortrait(), 1000);
+  createRoot(document.getElementById("root")!).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,132 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from "react";
+import { observer } from "mobx-react-lite";
+import { appNavigator, type RouteEntry } from "./navigator";
+import { RouteContext } from "./route_context";
+import "./navigator.css";
+
+/** Draws the whole stack: pages below the top stay mounted but hidden; dialogs and sheets float over their page. */
+export const NavigatorView = observer(function NavigatorView() {
+  const stack = appNavigator.stack;
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === "page") {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <div className="nav-root">
+      {stack.map((entry, index) => (
+        <RouteContext.Provider key={entry.key} value={entry}>
+          <RouteLayer entry={entry} hidden={index < topPage} covered={index < stack.length - 1} />
+        </RouteContext.Provider>
+      ))}
+    </div>
+  );
+});
+
+function RouteLayer({
+  entry,
+  hidden,
+  covered,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  covered: boolean;
+}) {
+  if (entry.kind === "page") {
+    return (
+      <div
+        className={hidden ? "nav-page nav-hidden" : "nav-page"}
+        data-route={entry.name}
+        aria-hidden={hidden || covered ? true : undefined}
+        inert={covered}
+      >
+        {entry.build()}
+      </div>
+    );
+  }
+  if (entry.kind === "dialog") return <DialogLayer entry={entry} covered={covered} />;
+  return <SheetLayer entry={entry} covered={covered} />;
+}
+
+function DialogLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  const onBarrier = () => {
+    if (entry.dialog?.barrierDismissible && appNavigator.top === entry) appNavigator.back();
+  };
+  return (
+    <div className="nav-overlay nav-dialog-overlay" inert={covered} role="presentation">
+      <div className="nav-barrier" data-testid="dialog-barrier" onClick={onBarrier} />
+      <div className="nav-dialog" role="dialog" aria-modal="true">
+        {entry.build()}
+      </div>
+    </div>
+  );
+}
+
+const DRAG_CLOSE_FRACTION = 0.35;
+
+function SheetLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  const options = entry.sheet!;
+  const panel = useRef<HTMLDivElement>(null);
+  const [drag, setDrag] = useState<{ startY: number; dy: number } | null>(null);
+  const [entered, setEntered] = useState(false);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const close = () => {
+    if (appNavigator.top === entry) appNavigator.back();
+  };
+  const onBarrier = () => {
+    if (options.isDismissible) close();
+  };
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!options.enableDrag) return;
+    setDrag({ startY: event.clientY, dy: 0 });
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!drag) return;
+    setDrag({ startY: drag.startY, dy: Math.max(0, event.clientY - drag.startY) });
+  };
+  const onPointerUp = () => {
+    if (!drag) return;
+    const height = panel.current?.offsetHeight ?? 1;
+    const shouldClose = drag.dy > height * DRAG_CLOSE_FRACTION;
+    setDrag(null);
+    if (shouldClose) close();
+  };
+
+  const offset = drag ? drag.dy : 0;
+  return (
+    <div className="nav-overlay nav-sheet-overlay" inert={covered} role="presentation">
+      <div className="nav-barrier" data-testid="sheet-barrier" onClick={onBarrier} />
+      <div
+        ref={panel}
+        className={[
+          "nav-sheet",
+          options.isScrollControlled ? "nav-sheet-full" : "nav-sheet-capped",
+          entered ? "nav-sheet-in" : "",
+          drag ? "nav-sheet-dragging" : "",
+        ].join(" ")}
+        style={offset ? { transform: `translateY(${offset}px)` } : undefined}
+        role="dialog"
+        aria-modal="true"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        {entry.build() as ReactNode}
+      </div>
+    </div>
+  );
+}

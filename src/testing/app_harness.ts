@@ -1,0 +1,62 @@
+import { registry } from "../platform/di/registry";
+import { appNavigator } from "../platform/navigation/navigator";
+import { FakeHttpClient } from "../platform/http/fake_http_client";
+import { KeyValueContainer, MemoryBackend } from "../platform/storage/key_value_container";
+import { setContainersForTest } from "../platform/storage/containers";
+import { Storage } from "../core/data/storage";
+import { HttpClientToken, WebServiceConnections } from "../core/netwrok/web_service_connections";
+import { IPageLoadingDialog, PageLoadingDialog } from "../core/widgets/page_loading_dialog";
+import { IConnectivityChecker } from "../core/utils/connectivity_check/connectivity_checker";
+
+/** A connectivity checker whose answer a test sets. */
+export class FakeConnectivityChecker implements IConnectivityChecker {
+  online = true;
+  calls = 0;
+  async isConnected(): Promise<boolean> {
+    this.calls++;
+    return this.online;
+  }
+}
+
+/**
+ * A fresh registry, navigator, store and fake HTTP client, registered as the main
+ * binding would; the home screen is current.
+ */
+export function setUpApp() {
+  registry.reset();
+  const main = new KeyValueContainer({
+    backend: new MemoryBackend(),
+    secrets: new MemoryBackend(),
+    secretKeys: ["jwtToken"],
+  });
+  const prefs = new KeyValueContainer({ backend: new MemoryBackend() });
+  setContainersForTest(main, prefs);
+  appNavigator.setRoutes([]);
+  appNavigator.setHome(() => null);
+  const http = new FakeHttpClient();
+  const connectivity = new FakeConnectivityChecker();
+  registry.lazyPut(Storage, () => new Storage());
+  registry.put(HttpClientToken, () => http);
+  registry.put(IPageLoadingDialog, () => new PageLoadingDialog(), { permanent: true });
+  registry.put(IConnectivityChecker, () => connectivity);
+  registry.put(
+    WebServiceConnections,
+    () =>
+      new WebServiceConnections(http, registry.find(Storage), registry.find(IPageLoadingDialog)),
+    { permanent: true },
+  );
+  return {
+    http,
+    connectivity,
+    storage: registry.find(Storage),
+    prefs,
+    main,
+    navigator: appNavigator,
+    registry,
+  };
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
