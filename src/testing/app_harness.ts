@@ -7,6 +7,10 @@ import { Storage } from "../core/data/storage";
 import { HttpClientToken, WebServiceConnections } from "../core/netwrok/web_service_connections";
 import { IPageLoadingDialog, PageLoadingDialog } from "../core/widgets/page_loading_dialog";
 import { IConnectivityChecker } from "../core/utils/connectivity_check/connectivity_checker";
+import {
+  IShowBottomSheetHelper,
+  ShowBottomSheetHelperImpl,
+} from "../core/utils/services/show_bottom_sheet_helper";
 
 /** A connectivity checker whose answer a test sets. */
 export class FakeConnectivityChecker implements IConnectivityChecker {
@@ -39,6 +43,7 @@ export function setUpApp() {
   registry.put(HttpClientToken, () => http);
   registry.put(IPageLoadingDialog, () => new PageLoadingDialog(), { permanent: true });
   registry.put(IConnectivityChecker, () => connectivity);
+  registry.put(IShowBottomSheetHelper, () => new ShowBottomSheetHelperImpl(), { permanent: true });
   registry.put(
     WebServiceConnections,
     () =>

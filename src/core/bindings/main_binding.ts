@@ -11,6 +11,12 @@ import {
   IConnectivityChecker,
 } from "../utils/connectivity_check/connectivity_checker";
 import { LocaleController } from "../utils/localization/locale_controller";
+import { IShowDialogHelper, ShowDialogHelperImpl } from "../utils/services/show_dialog_helper";
+import {
+  IShowBottomSheetHelper,
+  ShowBottomSheetHelperImpl,
+} from "../utils/services/show_bottom_sheet_helper";
+import { IShowSnakBar, ShowSnakBarImpl } from "../utils/services/show_snak_bar";
 import { AuthController } from "../controllers/auth_controller";
 import { MainController } from "../controllers/main_controller";
 
@@ -41,6 +47,11 @@ export class MainBinding {
         ),
       { permanent: true },
     );
+    registry.put(IShowDialogHelper, () => new ShowDialogHelperImpl(), { permanent: true });
+    registry.put(IShowBottomSheetHelper, () => new ShowBottomSheetHelperImpl(), {
+      permanent: true,
+    });
+    registry.put(IShowSnakBar, () => new ShowSnakBarImpl(), { permanent: true });
     registry.put(LocaleController, () => new LocaleController(registry.find(Storage)), {
       permanent: true,
     });
