@@ -75,7 +75,10 @@ const DRAG_CLOSE_FRACTION = 0.35;
 function SheetLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   const options = entry.sheet!;
   const panel = useRef<HTMLDivElement>(null);
-  const [drag, setDrag] = useState<{ startY: number; dy: number } | null>(null);
+  // The gesture lives in a ref: pointer events can arrive before React re-renders.
+  const gesture = useRef<{ startY: number; dy: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const [entered, setEntered] = useState(false);
 
   useEffect(() => {
@@ -91,21 +94,25 @@ function SheetLayer({ entry, covered }: { entry: RouteEntry; covered: boolean })
   };
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!options.enableDrag) return;
-    setDrag({ startY: event.clientY, dy: 0 });
+    gesture.current = { startY: event.clientY, dy: 0 };
+    setDragging(true);
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!drag) return;
-    setDrag({ startY: drag.startY, dy: Math.max(0, event.clientY - drag.startY) });
+    const g = gesture.current;
+    if (!g) return;
+    g.dy = Math.max(0, event.clientY - g.startY);
+    setOffset(g.dy);
   };
   const onPointerUp = () => {
-    if (!drag) return;
-    const height = panel.current?.offsetHeight ?? 1;
-    const shouldClose = drag.dy > height * DRAG_CLOSE_FRACTION;
-    setDrag(null);
-    if (shouldClose) close();
+    const g = gesture.current;
+    if (!g) return;
+    gesture.current = null;
+    const height = panel.current?.offsetHeight ?? 0;
+    setDragging(false);
+    setOffset(0);
+    if (g.dy > height * DRAG_CLOSE_FRACTION) close();
   };
 
-  const offset = drag ? drag.dy : 0;
   return (
     <div className="nav-overlay nav-sheet-overlay" inert={covered} role="presentation">
       <div className="nav-barrier" data-testid="sheet-barrier" onClick={onBarrier} />
@@ -115,7 +122,7 @@ function SheetLayer({ entry, covered }: { entry: RouteEntry; covered: boolean })
           "nav-sheet",
           options.isScrollControlled ? "nav-sheet-full" : "nav-sheet-capped",
           entered ? "nav-sheet-in" : "",
-          drag ? "nav-sheet-dragging" : "",
+          dragging ? "nav-sheet-dragging" : "",
         ].join(" ")}
         style={offset ? { transform: `translateY(${offset}px)` } : undefined}
         role="dialog"

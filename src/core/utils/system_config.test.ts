@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setUrlLauncherForTest, type UrlLauncher } from "../../platform/url_launcher/url_launcher";
+import { Settings } from "../config/constants/settings";
+import { SystemConfig } from "./system_config";
+
+function recordingLauncher(canOpen = true) {
+  const opened: string[] = [];
+  const launcher: UrlLauncher = {
+    canLaunch: async () => canOpen,
+    launch: async (url) => void opened.push(url),
+  };
+  setUrlLauncherForTest(launcher);
+  return opened;
+}
+
+afterEach(() => setUrlLauncherForTest(null));
+
+describe("SystemConfig.openURL", () => {
+  it.each([
+    ["https://example.com/page", true],
+    ["http://example.com/page", false],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["intent://scan/#Intent;scheme=zxing;end", false],
+    ["not a url", false],
+    ["", false],
+  ])("%s opened: %s", async (url, expected) => {
+    const opened = recordingLauncher();
+    await SystemConfig.openURL(url);
+    expect(opened).toEqual(expected ? [url] : []);
+  });
+
+  it("opens nothing when no application can open the address", async () => {
+    const opened = recordingLauncher(false);
+    await SystemConfig.openURL("https://example.com");
+    expect(opened).toEqual([]);
+  });
+
+  it("the configured store pages are opened even when they are not https", async () => {
+    const opened = recordingLauncher();
+    vi.spyOn(Settings, "googlePlayUrl", "get").mockReturnValue(
+      "market://details?id=com.nuvareky.app",
+    );
+    await SystemConfig.openGooglePlayStore();
+    expect(opened).toEqual(["market://details?id=com.nuvareky.app"]);
+  });
+});
