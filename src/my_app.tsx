@@ -7,6 +7,8 @@ import { NavigatorView } from "./platform/navigation/navigator_view";
 import { connectSystemBack } from "./platform/navigation/system_back";
 import { applyScreenScale } from "./platform/screen/screen_scale";
 import { ToastHost } from "./platform/ui/toast";
+import { setTrustedMediaOrigins } from "./platform/rich_text/trusted_origins";
+import { ApiConfig } from "./core/config/apis/api_config";
 import { Storage } from "./core/data/storage";
 import { LocaleController } from "./core/utils/localization/locale_controller";
 import { AppLocalizations } from "./core/utils/localization/app_localizations";
@@ -38,6 +40,7 @@ function startRoot(locale: string): void {
   const resolved = locale;
   appLocale.publish(resolved);
   document.title = APP_TITLE;
+  setTrustedMediaOrigins([ApiConfig.baseOrigin]);
   appNavigator.setRoutes(AppPages.getPages());
   appNavigator.setHome(() => <SplashPage />);
   connectSystemBack(appNavigator);

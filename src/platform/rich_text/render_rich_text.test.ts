@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { renderRichText } from "./render_rich_text";
 import { isSafeMediaAddress } from "./sanitize_html";
+import { setTrustedMediaOrigins } from "./trusted_origins";
 
 function render(html: string): HTMLElement {
   const box = document.createElement("div");
@@ -64,6 +65,16 @@ describe("rich text sanitising", () => {
     ["/etc/passwd", true, false],
   ])("media address %s (inline pictures %s) allowed: %s", (address, allowData, expected) => {
     expect(isSafeMediaAddress(address, allowData)).toBe(expected);
+  });
+
+  it("the back-end's own origin is trusted even on loopback http", () => {
+    setTrustedMediaOrigins(["http://127.0.0.1:8080"]);
+    try {
+      expect(isSafeMediaAddress("http://127.0.0.1:8080/storage/a.png", false)).toBe(true);
+      expect(isSafeMediaAddress("http://127.0.0.1:9999/storage/a.png", false)).toBe(false);
+    } finally {
+      setTrustedMediaOrigins([]);
+    }
   });
 
   it("drops unsafe media addresses and keeps safe ones", () => {

@@ -1,4 +1,5 @@
 import DOMPurify from "dompurify";
+import { isTrustedMediaOrigin } from "./trusted_origins";
 
 /** Hosts whose embedded players may be framed (sandboxed). */
 export const VIDEO_FRAME_HOSTS = [
@@ -13,13 +14,14 @@ const ASSET_PATH =
   /^(?:asset:)?\/?assets\/(?:[A-Za-z0-9_-][A-Za-z0-9_.-]*\/)*[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|svg\+xml);base64,[A-Za-z0-9+/=\s]+$/i;
 
-/** An address an image, video or audio element may load: https, an inline picture or an app asset. */
+/** An address an image, video or audio element may load: https, the back-end's origin, an inline picture or an app asset. */
 export function isSafeMediaAddress(value: string, allowDataImage: boolean): boolean {
   const address = value.trim();
   if (ASSET_PATH.test(address) && !address.split("/").includes("..")) return true;
   if (allowDataImage && DATA_IMAGE.test(address)) return true;
   try {
-    return new URL(address).protocol === "https:";
+    const url = new URL(address);
+    return url.protocol === "https:" || isTrustedMediaOrigin(url.origin);
   } catch {
     return false;
   }
