@@ -8,6 +8,7 @@ import type {
   RemoteMessage,
 } from "../../platform/messaging/messaging";
 import { Storage } from "../data/storage";
+import { WebLocalNotifications, WebPushMessaging } from "../../platform/messaging/web_messaging";
 import { Settings } from "../config/constants/settings";
 
 export const NOTIFICATION_CHANNEL = {
@@ -58,8 +59,6 @@ export class FireBaseMessagingImpl implements IFirebaseMessaging {
           new NativeLocalNotifications(),
         );
       } else {
-        const { WebPushMessaging, WebLocalNotifications } =
-          await import("../../platform/messaging/web_messaging");
         this.instance = new FireBaseMessagingImpl(
           new WebPushMessaging(cloudApp, Settings.firebase.vapidKey || undefined),
           new WebLocalNotifications(),

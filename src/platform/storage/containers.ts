@@ -1,6 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { KeyValueContainer, MemoryBackend, type ContainerOptions } from "./key_value_container";
 import { logger } from "../log/logger";
+// The web backends are small and needed before the first frame: no extra round trip for them.
+import { EncryptedWebBackend, LocalStorageBackend } from "./web_backends";
 
 const SECRET_KEYS = ["jwtToken"] as const;
 
@@ -19,7 +21,6 @@ async function optionsFor(
       secretKeys,
     };
   }
-  const { LocalStorageBackend, EncryptedWebBackend } = await import("./web_backends");
   if (typeof indexedDB === "undefined" || !globalThis.crypto?.subtle) {
     // Without WebCrypto a credential must not touch disk: keep it for this run only.
     logger.debug("store: no protected storage here; credentials last for this run only");
