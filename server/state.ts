@@ -42,11 +42,19 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+const resetHooks: (() => void)[] = [];
+
+/** Lets another store (attempts, messages) forget its data together with the users. */
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+
 /** Forgets every user and session; the next user gets id 1 again. */
 export function reset(): void {
   users.clear();
   sessions.clear();
   nextUserId = 1;
+  for (const hook of resetHooks) hook();
 }
 
 export function findUserByMobile(mobile: string): User | undefined {
@@ -97,3 +105,18 @@ export function userForToken(token: string): User | undefined {
   const userId = sessions.get(token);
   return userId === undefined ? undefined : users.get(userId);
 }
+
+/** Accounts that exist from start-up on, for trying the app out (listed in the README). */
+export const DEMO_USERS: readonly NewUser[] = [
+  { mobile: "0500000001", password: "Demo@1234", first_name: "سارة", last_name: "القحطاني" },
+  { mobile: "0500000002", password: "Demo@1234", first_name: "خالد", last_name: "العتيبي" },
+];
+
+/** Adds the demo users that are missing. */
+export async function seedDemoUsers(): Promise<void> {
+  for (const user of DEMO_USERS) {
+    if (!findUserByMobile(user.mobile)) await addUser(user);
+  }
+}
+
+await seedDemoUsers();

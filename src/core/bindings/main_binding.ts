@@ -19,6 +19,7 @@ import {
 import { IShowSnakBar, ShowSnakBarImpl } from "../utils/services/show_snak_bar";
 import { AuthController } from "../controllers/auth_controller";
 import { MainController } from "../controllers/main_controller";
+import { ButtomNavigationBarController } from "../../features/buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
 
 /** The trusted certificates of the back-end, as bundled with the app. */
 export interface TrustContext {
@@ -61,6 +62,15 @@ export class MainBinding {
     registry.put(
       MainController,
       () => new MainController(registry.find(Storage), registry.find(AuthController)),
+      { permanent: true },
+    );
+    registry.put(
+      ButtomNavigationBarController,
+      () =>
+        new ButtomNavigationBarController(
+          registry.find(Storage),
+          registry.find(IShowBottomSheetHelper),
+        ),
       { permanent: true },
     );
   }

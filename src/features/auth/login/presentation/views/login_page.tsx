@@ -61,7 +61,7 @@ function _phoneSection(controller: LoginController) {
             ltr
           />
         </div>
-        {/* The page's direction inside the box, so the code reads as a Saudi user expects. */}
+        {/* In the page's direction, "966+" reads as the dialling code "+966". */}
         <div
           className="login-country-box"
           dir="rtl"

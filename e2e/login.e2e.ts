@@ -1,0 +1,99 @@
+import { expect, test, type Page } from "@playwright/test";
+import { DEMO_USERS } from "../server/state.ts";
+import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
+
+const demo = DEMO_USERS[0];
+const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
+
+function toArabicIndic(digits: string): string {
+  return digits.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+}
+
+/** A returning visitor: on-boarding seen, no token, so the splash leads to the log-in page. */
+async function openLoginPage(page: Page): Promise<void> {
+  await page.goto("./");
+  await storeValue(page, "onBoardingVisible", true);
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/loginPage");
+}
+
+const loginButton = (page: Page) => page.getByRole("button", { name: "تسجيل الدخول", exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+  // The reset removes the demo users too; put the one used here back.
+  await seedUser(request, { mobile: demo.mobile, password: demo.password });
+});
+
+test("a demo user logs in with Arabic-Indic digits, and a restart lands on the main tabs again", async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  const phone = page.getByPlaceholder("05XXXXXXXX");
+  await phone.pressSequentially(toArabicIndic(demo.mobile));
+  await expect(phone).toHaveValue(demo.mobile);
+  await page.getByLabel("كلمة المرور").fill(demo.password);
+  // Past the last entrance animation (200 ms delay + 600 ms).
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: "test-results/login-page.png" });
+
+  await loginButton(page).click();
+  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+  await expect(page.getByRole("button", { name: "الرئيسية" })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText("نوفاريكي", { exact: true })).toBeVisible();
+  expect(await currentRoute(page)).toBe("/");
+  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/buttomNavigationBarPage");
+  // Signed in: the grades tab opens without the guest sheet.
+  await page.getByRole("button", { name: "درجاتك" }).click();
+  await expect(page.getByText("درجاتك")).toHaveCSS("font-weight", "700");
+  await expect(page.getByText(SHEET_TEXT)).toHaveCount(0);
+  await page.screenshot({ path: "test-results/main-tabs.png" });
+});
+
+test("a guest gets the guest sheet for grades and account, and its button leaves the log-in page alone", async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  await page.getByRole("button", { name: "تسجيل الدخول كضيف" }).click();
+  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+
+  await page.getByRole("button", { name: "الحساب" }).click();
+  await expect(page.getByText(SHEET_TEXT)).toBeVisible();
+  await page.getByTestId("sheet-barrier").click({ position: { x: 180, y: 100 } });
+  await expect(page.getByText(SHEET_TEXT)).toHaveCount(0);
+
+  await page.getByRole("button", { name: "درجاتك" }).click();
+  await expect(page.getByText(SHEET_TEXT)).toBeVisible();
+  await expect(page.getByText("الرئيسية")).toHaveCSS("font-weight", "700");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/guest-sheet.png" });
+
+  await page.getByRole("button", { name: "تسجيل دخول", exact: true }).click();
+  await expect.poll(() => currentRoute(page)).toBe("/loginPage");
+  await expect(page.locator(".nav-page")).toHaveCount(1);
+  await expect(page.locator(".nav-overlay")).toHaveCount(0);
+});
+
+test("a wrong password shows the back-end's message in the red toast and stores nothing", async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
+  await page.getByLabel("كلمة المرور").fill(`${demo.password}-wrong`);
+  await loginButton(page).click();
+
+  const toast = page.locator("[data-sonner-toast]", {
+    hasText: "رقم الجوال أو كلمة المرور غير صحيحة",
+  });
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCSS("background-color", "rgb(183, 28, 28)");
+  await expect(toast).toHaveCSS("color", "rgb(255, 255, 255)");
+  expect(await currentRoute(page)).toBe("/loginPage");
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.getByLabel("كلمة المرور")).toHaveValue(`${demo.password}-wrong`);
+  const stored = await page.evaluate(() => Object.keys(localStorage));
+  expect(stored).not.toContain("kv.jwtToken");
+  expect(stored).not.toContain("pref.user_id");
+});

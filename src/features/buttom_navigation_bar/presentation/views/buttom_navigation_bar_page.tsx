@@ -1,0 +1,37 @@
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../platform/navigation/route_context";
+import { Builder } from "../../../../platform/state/builder";
+import { AppColors } from "../../../../core/config/constants/app_colors";
+import { ButtomNavigationBarController } from "../controllers/buttom_navigation_bar_controller";
+import { CustomBottomNavigationBar } from "./widgets/custom_bottom_navigation_bar";
+
+/** The main tab page: the selected tab's page over the bar. */
+export const ButtomNavigationBarPage = observer(function ButtomNavigationBarPage() {
+  const controller = useFind(ButtomNavigationBarController);
+  return (
+    <Builder controller={controller}>
+      {() => (
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            background: AppColors.white,
+          }}
+        >
+          <main
+            data-tab={controller.currentButtomNavigationBarIndex}
+            style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+          />
+          <CustomBottomNavigationBar
+            currentIndex={controller.currentButtomNavigationBarIndex}
+            onHomeTap={() => controller.setCurrentButtomNavigationBarIndex(0)}
+            onGradesTap={() => controller.setCurrentButtomNavigationBarIndex(1)}
+            onProfileTap={() => controller.setCurrentButtomNavigationBarIndex(2)}
+          />
+        </div>
+      )}
+    </Builder>
+  );
+});

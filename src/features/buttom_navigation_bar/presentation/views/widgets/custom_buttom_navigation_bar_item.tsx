@@ -1,0 +1,46 @@
+import { h, sp, w } from "../../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+
+export interface CustomButtomNavigationBarItemProps {
+  selectedIcon: string;
+  unselectedIcon: string;
+  label: string;
+  onTap: () => void;
+  isSelected: boolean;
+}
+
+/** An icon over its label; only the icon takes taps. */
+export function CustomButtomNavigationBarItem({
+  selectedIcon,
+  unselectedIcon,
+  label,
+  onTap,
+  isSelected,
+}: CustomButtomNavigationBarItemProps) {
+  return (
+    <div className="bnb-item">
+      <button
+        type="button"
+        className="bnb-item-icon"
+        aria-label={label}
+        aria-current={isSelected ? "page" : undefined}
+        onClick={onTap}
+      >
+        <img
+          src={isSelected ? selectedIcon : unselectedIcon}
+          alt=""
+          style={{ width: w(24), height: h(24) }}
+        />
+      </button>
+      <div style={{ height: sp(4) }} />
+      <CustomTextWidget
+        text={label}
+        color={isSelected ? AppColors.text : AppColors.unselectedTab}
+        fontSize={10}
+        fontWeight={isSelected ? 700 : 400}
+        textAlign="center"
+      />
+    </div>
+  );
+}
