@@ -16,6 +16,7 @@ import { mainTheme } from "./core/config/themes/main_theme";
 import { MainBinding } from "./core/bindings/main_binding";
 import { AppPages } from "./core/routes/app_pages";
 import { DismissKeyboard } from "./core/widgets/dismiss_keyboard";
+import { preloadNoConnectionPage } from "./core/widgets/no_internet_conection_screen";
 import { SplashPage } from "./features/splash/presentation/views/splash_page";
 
 export const APP_TITLE = "نوفاريكي";
@@ -46,6 +47,8 @@ function startRoot(locale: string): void {
   connectSystemBack(appNavigator);
   void AppLocalizations.delegate.load(resolved);
   void new MainBinding().dependencies();
+  // After the first frames, while the connection is there.
+  setTimeout(preloadNoConnectionPage, 1500);
 }
 
 export const MyApp = observer(function MyApp() {

@@ -1,10 +1,16 @@
 import { h, w } from "../../platform/screen/screen_scale";
-import { VectorAnimation } from "../../platform/ui/vector_animation";
+import { preloadVectorAnimation, VectorAnimation } from "../../platform/ui/vector_animation";
 import { AppColors } from "../config/constants/app_colors";
 import { CustomTextWidget } from "./custom_text_widget";
 import { PrimaryButton } from "./primary_button";
 
 export const NO_CONNECTION_ROUTE = "/NoInternetConectionScreen";
+const ANIMATION = "assets/images/internetConnection/wifi-connect.json";
+
+/** Loads what the page draws while the connection is still there. */
+export function preloadNoConnectionPage(): void {
+  preloadVectorAnimation(ANIMATION);
+}
 
 /** The full-screen no-connection page; it refuses the back action and leaves only through a retry. */
 export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) {
@@ -20,12 +26,7 @@ export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) 
         background: AppColors.white,
       }}
     >
-      <VectorAnimation
-        src="assets/images/internetConnection/wifi-connect.json"
-        width={w(150)}
-        height={h(150)}
-        label="wifi"
-      />
+      <VectorAnimation src={ANIMATION} width={w(150)} height={h(150)} label="wifi" />
       <div style={{ height: h(16) }} />
       <CustomTextWidget
         text="فشل في الإتصال بالإنترنت"

@@ -10,6 +10,29 @@ interface VectorAnimationProps {
   label?: string;
 }
 
+const loadPlayer = () => import("lottie-web/build/player/esm/lottie_light.min.js");
+const animations = new Map<string, Promise<unknown>>();
+
+function loadAnimation(src: string): Promise<unknown> {
+  let pending = animations.get(src);
+  if (!pending) {
+    pending = fetch(src).then((response) => response.json() as Promise<unknown>);
+    pending.catch(() => animations.delete(src));
+    animations.set(src, pending);
+  }
+  return pending;
+}
+
+/**
+ * Loads the player and an animation ahead of need: the no-connection page must draw
+ * when there is no connection to load anything.
+ */
+export function preloadVectorAnimation(src: string): void {
+  void Promise.all([loadPlayer(), loadAnimation(src)]).catch((error: unknown) =>
+    logger.debug(`preloading ${src} failed`, error),
+  );
+}
+
 /** Plays a vector animation from the assets; the player (the light build, no eval) loads with the first one. */
 export function VectorAnimation({ src, width, height, loop = true, label }: VectorAnimationProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -19,11 +42,10 @@ export function VectorAnimation({ src, width, height, loop = true, label }: Vect
     let destroy: (() => void) | null = null;
     void (async () => {
       try {
-        const [{ default: lottie }, response] = await Promise.all([
-          import("lottie-web/build/player/esm/lottie_light.min.js"),
-          fetch(src),
+        const [{ default: lottie }, animationData] = await Promise.all([
+          loadPlayer(),
+          loadAnimation(src),
         ]);
-        const animationData: unknown = await response.json();
         if (cancelled || !box.current) return;
         const animation = lottie.loadAnimation({
           container: box.current,
