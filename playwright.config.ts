@@ -54,7 +54,7 @@ export default defineConfig({
   ],
   webServer: {
     command: "node --import tsx server/main.ts",
-    env: { PORT: String(PORT), DEMO_TEST_CONTROLS: "1" },
+    env: { PORT: String(PORT), DEMO_TEST_CONTROLS: "1", DIST_DIR: "dist-e2e" },
     url: `${BASE_URL}api/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -105,3 +105,8 @@ export async function storeValue(page: Page, key: string, value: string | boolea
     value,
   ] as const);
 }
+
+/** Opens the exam page for an exam, as its start dialog does ([exam id, "New"]). */
+export async function openExam(page: Page, examId: number): Promise<void> {
+  await page.evaluate(`window.__e2e.open("/questionPage", [${Number(examId)}, "New"])`);
+}

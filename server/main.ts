@@ -2,7 +2,10 @@ import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { buildServer } from "./app.ts";
 
-const distDir = fileURLToPath(new URL("../dist/", import.meta.url));
+// DIST_DIR: the browser tests serve a build of their own (see playwright.config.ts).
+const distDir = process.env.DIST_DIR
+  ? fileURLToPath(new URL(`../${process.env.DIST_DIR.replace(/\/?$/, "/")}`, import.meta.url))
+  : fileURLToPath(new URL("../dist/", import.meta.url));
 
 const port = Number(process.env.PORT ?? "8080");
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     10_000,
   );
   await step("orientation", () => lockPortrait(), 1000);
+  if (import.meta.env.MODE === "e2e") (await import("./e2e_hooks")).installE2eHooks();
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 
