@@ -3,6 +3,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerApiRoutes } from "./api_routes.ts";
 import { sendError } from "./envelope.ts";
+import { registerStorage } from "./storage_files.ts";
 import { registerTestControls } from "./test_controls.ts";
 
 export interface ServerOptions {
@@ -74,6 +75,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testControls) registerTestControls(app);
 
   registerApiRoutes(app);
+  registerStorage(app);
 
   if (options.distDir !== undefined) {
     app.register(fastifyStatic, { root: resolve(options.distDir), prefix: "/" });

@@ -41,6 +41,82 @@ const faultSchema = {
   },
 } as const;
 
+/** A planned change of one value in the next `remaining` JSON answers of /api/<path>. */
+interface Corruption {
+  path: string;
+  method?: string;
+  /** The JSON pointer's tokens, unescaped. */
+  tokens: string[];
+  pointer: string;
+  remove: boolean;
+  value?: unknown;
+  remaining: number;
+}
+
+export interface CorruptRequest {
+  /** Relative to /api/, without a query string, as for a fault. */
+  path: string;
+  method?: string;
+  /** Where in the answer's JSON body (RFC 6901), e.g. "/data/0/id". */
+  pointer: string;
+  /** The value to put there (any JSON, null included)... */
+  value?: unknown;
+  /** ...or true to delete the key (or list item) instead. */
+  remove?: boolean;
+  times?: number;
+}
+
+const corruptSchema = {
+  type: "object",
+  required: ["path", "pointer"],
+  properties: {
+    path: { type: "string", minLength: 1 },
+    method: { type: "string", minLength: 1 },
+    pointer: { type: "string", pattern: "^(/[^/]*)+$" },
+    value: {},
+    remove: { type: "boolean" },
+    times: { type: "integer", minimum: 1 },
+  },
+} as const;
+
+function pointerTokens(pointer: string): string[] {
+  return pointer
+    .split("/")
+    .slice(1)
+    .map((token) => token.replace(/~1/g, "/").replace(/~0/g, "~"));
+}
+
+type Container = Record<string, unknown> | unknown[];
+
+function isContainer(value: unknown): value is Container {
+  return typeof value === "object" && value !== null;
+}
+
+/** Applies a corruption to a decoded body; false when the pointer leads nowhere. */
+function corrupt(body: unknown, corruption: Corruption): boolean {
+  let parent: unknown = body;
+  for (const token of corruption.tokens.slice(0, -1)) {
+    if (!isContainer(parent)) return false;
+    parent = Array.isArray(parent) ? parent[Number(token)] : parent[token];
+  }
+  const last = corruption.tokens[corruption.tokens.length - 1];
+  if (!isContainer(parent)) return false;
+  if (Array.isArray(parent)) {
+    const index = Number(last);
+    if (!Number.isInteger(index) || index < 0 || index >= parent.length) return false;
+    if (corruption.remove) parent.splice(index, 1);
+    else parent[index] = corruption.value;
+    return true;
+  }
+  if (corruption.remove) {
+    if (!Object.hasOwn(parent, last)) return false;
+    delete parent[last];
+  } else {
+    parent[last] = corruption.value;
+  }
+  return true;
+}
+
 const seedUserSchema = {
   type: "object",
   required: ["mobile", "password", "first_name", "last_name"],
@@ -95,11 +171,42 @@ export function registerTestControls(app: FastifyInstance): void {
       .send(fault.hasBody ? fault.body : { message: "Injected fault" });
   });
 
+  const corruptions: Corruption[] = [];
+
+  // Changes one value of a JSON answer after the route has built it, so that a test can
+  // hand the app a field of the wrong kind, a null or a missing key.
+  app.addHook("onSend", async (request, reply, payload) => {
+    if (corruptions.length === 0 || typeof payload !== "string") return payload;
+    const path = pathOf(request.url);
+    if (!path.startsWith(API_PREFIX)) return payload;
+    const relative = path.slice(API_PREFIX.length);
+    const index = corruptions.findIndex(
+      (entry) =>
+        entry.path === relative && (entry.method === undefined || entry.method === request.method),
+    );
+    if (index < 0) return payload;
+    const corruption = corruptions[index];
+    corruption.remaining -= 1;
+    if (corruption.remaining === 0) corruptions.splice(index, 1);
+    let body: unknown;
+    try {
+      body = JSON.parse(payload);
+    } catch {
+      body = undefined;
+    }
+    if (body === undefined || !corrupt(body, corruption)) {
+      reply.code(500);
+      return JSON.stringify({ message: `corrupt: nothing at ${corruption.pointer}` });
+    }
+    return JSON.stringify(body);
+  });
+
   app.register(
     async (controls) => {
       controls.post("/reset", async (_request, reply) => {
         reset();
         faults.length = 0;
+        corruptions.length = 0;
         return reply.code(204).send();
       });
 
@@ -138,6 +245,32 @@ export function registerTestControls(app: FastifyInstance): void {
             hasBody: Object.hasOwn(request.body, "body"),
             body: request.body.body,
             delayMs,
+            remaining: times,
+          });
+          return reply.code(204).send();
+        },
+      );
+
+      controls.post<{ Body: CorruptRequest }>(
+        "/corrupt",
+        { schema: { body: corruptSchema } },
+        async (request, reply) => {
+          const unknown = unknownFields(request.body, corruptSchema);
+          if (unknown.length > 0) {
+            return sendError(reply, 400, `unknown fields: ${unknown.join(", ")}`);
+          }
+          const { path, method, pointer, remove = false, times = 1 } = request.body;
+          const hasValue = Object.hasOwn(request.body, "value");
+          if (hasValue === remove) {
+            return sendError(reply, 400, "a corruption needs either a value or remove: true");
+          }
+          corruptions.push({
+            path: pathOf(path.replace(/^\/+/, "")),
+            method: method?.toUpperCase(),
+            tokens: pointerTokens(pointer),
+            pointer,
+            remove,
+            value: request.body.value,
             remaining: times,
           });
           return reply.code(204).send();

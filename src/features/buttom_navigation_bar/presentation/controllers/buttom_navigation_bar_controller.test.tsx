@@ -88,6 +88,8 @@ describe("the main tab page", () => {
   it("lets a signed-in user switch tabs, marking the selected item", async () => {
     await openMainTabs("t-1");
     render(<NavigatorView />);
+    // The page's code loads with its route.
+    await screen.findByRole("button", { name: "الرئيسية" });
     const user = userEvent.setup();
     const icons = () =>
       screen
@@ -116,6 +118,7 @@ describe("the main tab page", () => {
     async (tab) => {
       const { controller } = await openMainTabs("");
       render(<NavigatorView />);
+      await screen.findByRole("button", { name: "الرئيسية" });
       const user = userEvent.setup();
       await user.click(screen.getByRole("button", { name: "الرئيسية" }));
       expect(screen.queryByText(SHEET_TEXT)).toBeNull();
