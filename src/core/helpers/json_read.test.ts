@@ -25,6 +25,7 @@ describe("typed optional reads", () => {
     ["list", () => read.list(doc, "l", (j) => read.string(j, "s")), ["a", "b"]],
     ["string list", () => read.stringList(doc, "sl"), ["a"]],
     ["unchecked", () => read.any(doc, "bad"), [1]],
+    ["a list of anything", () => read.anyList(doc, "bad"), [1]],
   ])("%s", (_name, run, expected) => {
     expect(run()).toEqual(expected);
   });
@@ -39,6 +40,7 @@ describe("typed optional reads", () => {
     ["a list of non-objects", () => read.list({ k: [1] }, "k", () => 1)],
     ["a list with a non-text", () => read.stringList({ k: ["a", 2] }, "k")],
     ["a body that is not an object", () => asJsonObject([])],
+    ["an object where any list goes", () => read.anyList({ k: {} }, "k")],
   ])("fails on %s", (_name, run) => {
     expect(run).toThrow(JsonTypeError);
   });

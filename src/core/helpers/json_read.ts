@@ -78,6 +78,13 @@ export const read = {
     return value.map((item, index) => fromJson(asJsonObject(item, `${key}[${index}]`)));
   },
 
+  /** A list whose items may be of any kind. */
+  anyList(json: JsonObject, key: string): unknown[] | undefined {
+    const value = present(json, key);
+    if (value === undefined || Array.isArray(value)) return value;
+    throw new JsonTypeError(key, "List<dynamic>", value);
+  },
+
   /** A list of texts. */
   stringList(json: JsonObject, key: string): string[] | undefined {
     const value = present(json, key);

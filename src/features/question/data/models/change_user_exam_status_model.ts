@@ -1,3 +1,4 @@
+import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of a "change-user-exam-status" answer. */
@@ -18,29 +19,14 @@ export class Data {
 }
 
 /** The answer of "change-user-exam-status" (opening or ending an attempt). */
-export class ChangeUserExamStatusModel {
-  constructor(
-    readonly status?: boolean,
-    readonly statusCode?: number,
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
-
+export class ChangeUserExamStatusModel extends EnvelopeModel<Data> {
   static fromJson(json: JsonObject): ChangeUserExamStatusModel {
     return new ChangeUserExamStatusModel(
-      read.bool(json, "status"),
-      read.int(json, "statusCode"),
-      read.string(json, "message"),
-      read.object(json, "data", Data.fromJson),
+      ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
     );
   }
 
-  toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      statusCode: this.statusCode ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
+  protected dataToJson(data: Data): JsonObject {
+    return data.toJson();
   }
 }

@@ -1,3 +1,4 @@
+import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of an "exam-status" answer. */
@@ -20,29 +21,12 @@ export class Data {
 }
 
 /** The answer of "exam-status": how many questions the back-end has recorded as answered. */
-export class ExamStatusModel {
-  constructor(
-    readonly status?: boolean,
-    readonly statusCode?: number,
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
-
+export class ExamStatusModel extends EnvelopeModel<Data> {
   static fromJson(json: JsonObject): ExamStatusModel {
-    return new ExamStatusModel(
-      read.bool(json, "status"),
-      read.int(json, "statusCode"),
-      read.string(json, "message"),
-      read.object(json, "data", Data.fromJson),
-    );
+    return new ExamStatusModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      statusCode: this.statusCode ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
+  protected dataToJson(data: Data): JsonObject {
+    return data.toJson();
   }
 }

@@ -1,3 +1,4 @@
+import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of a "store-question-answer" answer. */
@@ -14,29 +15,12 @@ export class Data {
 }
 
 /** The answer of "store-question-answer". */
-export class StoreAnswerModel {
-  constructor(
-    readonly status?: boolean,
-    readonly statusCode?: number,
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
-
+export class StoreAnswerModel extends EnvelopeModel<Data> {
   static fromJson(json: JsonObject): StoreAnswerModel {
-    return new StoreAnswerModel(
-      read.bool(json, "status"),
-      read.int(json, "statusCode"),
-      read.string(json, "message"),
-      read.object(json, "data", Data.fromJson),
-    );
+    return new StoreAnswerModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      statusCode: this.statusCode ?? null,
-      message: this.message ?? null,
-      data: this.data?.toJson() ?? null,
-    };
+  protected dataToJson(data: Data): JsonObject {
+    return data.toJson();
   }
 }

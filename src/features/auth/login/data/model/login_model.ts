@@ -1,3 +1,4 @@
+import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
 
 /** The user of a log-in answer. */
@@ -38,29 +39,12 @@ export class Data {
 }
 
 /** The answer of "login". */
-export class LoginModel {
-  constructor(
-    readonly status?: boolean,
-    readonly statusCode?: number,
-    readonly message?: string,
-    readonly data?: Data,
-  ) {}
-
+export class LoginModel extends EnvelopeModel<Data> {
   static fromJson(json: JsonObject): LoginModel {
-    return new LoginModel(
-      read.bool(json, "status"),
-      read.int(json, "statusCode"),
-      read.string(json, "message"),
-      read.object(json, "data", Data.fromJson),
-    );
+    return new LoginModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
   }
 
-  toJson(): JsonObject {
-    return {
-      status: this.status,
-      statusCode: this.statusCode,
-      message: this.message,
-      data: this.data?.toJson(),
-    };
+  protected dataToJson(data: Data): JsonObject {
+    return data.toJson();
   }
 }

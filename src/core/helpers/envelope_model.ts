@@ -1,0 +1,47 @@
+import { read, type JsonObject } from "./json_read";
+
+type DataRead<D> = (json: JsonObject, key: string) => D | undefined;
+
+/**
+ * The back-end's envelope {"status", "statusCode", "message", "data"}: every response
+ * model reads and writes these four keys alike and differs only in its "data".
+ */
+export abstract class EnvelopeModel<D> {
+  constructor(
+    readonly status?: boolean,
+    readonly statusCode?: number,
+    readonly message?: string,
+    readonly data?: D,
+  ) {}
+
+  /** The constructor arguments read from a body, "data" by the given read. */
+  protected static readEnvelope<D>(
+    json: JsonObject,
+    readData: DataRead<D>,
+  ): [boolean | undefined, number | undefined, string | undefined, D | undefined] {
+    return [
+      read.bool(json, "status"),
+      read.int(json, "statusCode"),
+      read.string(json, "message"),
+      readData(json, "data"),
+    ];
+  }
+
+  /** The same keys in the same order; absent values as null. */
+  toJson(): JsonObject {
+    return {
+      status: this.status ?? null,
+      statusCode: this.statusCode ?? null,
+      message: this.message ?? null,
+      data: this.data === undefined ? null : this.dataToJson(this.data),
+    };
+  }
+
+  protected abstract dataToJson(data: D): unknown;
+}
+
+/** "data" as one record parsed by `fromJson`. */
+export const objectData =
+  <D>(fromJson: (json: JsonObject) => D): DataRead<D> =>
+  (json, key) =>
+    read.object(json, key, fromJson);
