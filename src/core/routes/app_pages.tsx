@@ -1,9 +1,10 @@
 import type { RouteDef } from "../../platform/navigation/navigator";
-import { lazyPage } from "../../platform/navigation/lazy_page";
+import { lazyPage, lazyRoute } from "../../platform/navigation/lazy_page";
 import { SplashPage } from "../../features/splash/presentation/views/splash_page";
 import { LoginPage } from "../../features/auth/login/presentation/views/login_page";
 import { LoginBinding } from "../../features/auth/login/binding/login_binding";
 import { ButtomNavigationBarBinding } from "../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding";
+import { ContactUsBinding } from "../../features/contact_us/binding/contact_us_binding";
 import { AppRoutes } from "./app_routes";
 
 const splashPage = <SplashPage />;
@@ -14,6 +15,24 @@ const buttomNavigationBarPage = lazyPage(() =>
     (m) => m.ButtomNavigationBarPage,
   ),
 );
+const contactUsPage = lazyPage(() =>
+  import("../../features/contact_us/presentation/views/contact_us_page").then(
+    (m) => m.ContactUsPage,
+  ),
+);
+const doneContactUsPage = lazyPage(() =>
+  import("../../features/contact_us/presentation/views/done_contact_us_page").then(
+    (m) => m.DoneContactUsPage,
+  ),
+);
+// The exam page brings its binding, the exam engine and the formula typesetter with it.
+const questionPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/question/presentation/views/question_page"),
+    import("../../features/question/binding/question_binding"),
+  ]);
+  return { page: page.QuestionPage, binding: () => new binding.QuestionBinding() };
+});
 
 export class AppPages {
   /** The named routes, in table order. */
@@ -26,6 +45,13 @@ export class AppPages {
         page: buttomNavigationBarPage,
         binding: new ButtomNavigationBarBinding(),
       },
+      {
+        name: AppRoutes.contactUsPage,
+        page: contactUsPage,
+        binding: new ContactUsBinding(),
+      },
+      { name: AppRoutes.doneContactUsPage, page: doneContactUsPage },
+      { name: AppRoutes.questionPage, page: questionPage },
     ];
   }
 }

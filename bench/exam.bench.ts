@@ -1,0 +1,114 @@
+import type { Browser, Page } from "@playwright/test";
+import { BASE, median, poll, report, throttledPage } from "./harness.ts";
+
+// Scripts for the page are plain text: functions compiled here would carry helpers the page lacks.
+const MEASURE = `
+  window.__drawn = function (start) {
+    return new Promise(function (resolve) {
+      requestAnimationFrame(function () {
+        requestAnimationFrame(function () { resolve(performance.now() - start); });
+      });
+    });
+  };
+  // A tap on an option: from the click to the frame that shows it chosen.
+  window.__tapOption = function (position) {
+    var row = document.querySelectorAll(".answer-item")[position];
+    var start = performance.now();
+    row.click();
+    return window.__drawn(start).then(function (ms) {
+      return row.getAttribute("aria-checked") === "true" ? ms : -1;
+    });
+  };
+  // The next question: from the click to the frame that shows it, formulas typeset.
+  window.__nextQuestion = function () {
+    var before = document.querySelector(".question-summary").textContent;
+    var next = document.querySelector('button[aria-label="التالي"]');
+    var start = performance.now();
+    next.click();
+    return window.__drawn(start).then(function (ms) {
+      var after = document.querySelector(".question-summary").textContent;
+      var untypeset = document.querySelector(".question-text tex");
+      return after !== before && !untypeset ? ms : -1;
+    });
+  };
+`;
+
+/**
+ * Signs a fresh user in and opens the exam page of the given exam, past its counter;
+ * false when the build offers no way to open it (only the browser tests' build does).
+ */
+async function openExamPage(page: Page, examId: number): Promise<boolean> {
+  const seeded = await page.request.post(`${BASE}__test/seed-user`, {
+    data: {
+      mobile: `05${String(Date.now()).slice(-8)}`,
+      password: "bench-pass",
+      first_name: "طالب",
+      last_name: "تجريبي",
+    },
+  });
+  if (!seeded.ok()) throw new Error(`seed-user answered ${seeded.status()}`);
+  const { token } = (await seeded.json()) as { token: string };
+  await page.goto(BASE);
+  await page.evaluate(`(${STORE_TOKEN})(${JSON.stringify(token)})`);
+  await page.reload();
+  await poll(() => page.evaluate<boolean>(`location.hash === "#/buttomNavigationBarPage"`), 15_000);
+  const hooks = await page.evaluate<boolean>(`typeof window.__e2e === "object"`);
+  if (!hooks) return false;
+  await page.evaluate(`window.__e2e.open("/questionPage", [${examId}, "New"])`);
+  await poll(
+    () => page.evaluate<boolean>(`document.querySelector(".answer-item") !== null`),
+    20_000,
+  );
+  return true;
+}
+
+// The app's way of keeping the token: AES-GCM under a non-extractable key in IndexedDB.
+const STORE_TOKEN = `async function (value) {
+  const open = indexedDB.open("secure-keys", 1);
+  open.onupgradeneeded = () => open.result.createObjectStore("keys");
+  const db = await new Promise((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const put = db.transaction("keys", "readwrite").objectStore("keys").put(key, "aes-gcm");
+  await new Promise((resolve) => (put.onsuccess = resolve));
+  db.close();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(JSON.stringify(value))));
+  const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
+  localStorage.setItem("kv.jwtToken", b64(iv) + "." + b64(sealed));
+}`;
+
+/**
+ * The exam page at 4x CPU throttling: a tap on an option until it is drawn chosen, and
+ * the next question until it is drawn with its formulas, over the first section of the
+ * second demo exam (formulas, a picture, a chart, MathML), three fresh page loads.
+ */
+export async function benchExam(browser: Browser): Promise<void> {
+  const taps: number[] = [];
+  const nexts: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const page = await throttledPage(browser);
+    await page.addInitScript(MEASURE);
+    if (!(await openExamPage(page, 2))) {
+      await page.context().close();
+      console.log("exam: skipped, this build cannot open the exam page (serve dist-e2e)");
+      return;
+    }
+    const count = await page.evaluate<number>(
+      `Number(/من (\\d+)/.exec(document.querySelector(".question-summary").textContent)[1])`,
+    );
+    for (let q = 0; q < count; q++) {
+      taps.push(await page.evaluate<number>(`window.__tapOption(${q % 4})`));
+      if (q + 1 < count) nexts.push(await page.evaluate<number>(`window.__nextQuestion()`));
+    }
+    await page.context().close();
+  }
+  if (taps.includes(-1) || nexts.includes(-1))
+    throw new Error("a measured frame did not show the change");
+  report("exam: tap on an option to drawn chosen (median)", median(taps), "ms", 50);
+  report("exam: tap on an option, slowest", Math.max(...taps), "ms", 50);
+  report("exam: next question drawn, formulas (median)", median(nexts), "ms", 100);
+  report("exam: next question drawn, slowest", Math.max(...nexts), "ms", 100);
+}

@@ -1,0 +1,144 @@
+import { observer } from "mobx-react-lite";
+import { appNavigator } from "../../../../platform/navigation/navigator";
+import { useFind } from "../../../../platform/navigation/route_context";
+import { h, w } from "../../../../platform/screen/screen_scale";
+import { FormContext } from "../../../../platform/ui/form_context";
+import { AppColors } from "../../../../core/config/constants/app_colors";
+import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
+import { SlideInUp } from "../../../../core/utils/animation/slide_in_up";
+import { Validator } from "../../../../core/utils/validator";
+import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { PrimaryButton } from "../../../../core/widgets/primary_button";
+import { TextFieldOutLineWidget } from "../../../../core/widgets/text_field_out_line_widget";
+import { ContactUsController } from "../controllers/contact_us_controller";
+import "./contact_us_page.css";
+
+function FieldLabel({ text }: { text: string }) {
+  return (
+    <>
+      <CustomTextWidget
+        text={text}
+        color={AppColors.secondaryText}
+        fontSize={16}
+        fontWeight={400}
+      />
+      <div style={{ height: h(8) }} />
+    </>
+  );
+}
+
+function _backButtonSection() {
+  return (
+    <button
+      type="button"
+      className="contact-us-back"
+      aria-label="رجوع"
+      onClick={() => appNavigator.back()}
+      style={{ width: w(32), height: w(32), background: AppColors.fieldBorder }}
+    >
+      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M9 5l7 7-7 7"
+          fill="none"
+          stroke={AppColors.text}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
+function _messageTitleSection(controller: ContactUsController) {
+  return (
+    <SlideInLeft>
+      <FieldLabel text="عنوان الرسالة" />
+      <div className="contact-us-grow">
+        <TextFieldOutLineWidget
+          controller={controller.titleController}
+          keyboardType="text"
+          textInputAction="next"
+          maxLines={2}
+          validator={Validator.validateEmpty}
+          label="عنوان الرسالة"
+        />
+      </div>
+    </SlideInLeft>
+  );
+}
+
+function _messageDescriptionSection(controller: ContactUsController) {
+  return (
+    <SlideInLeft>
+      <FieldLabel text="رسالتك" />
+      <TextFieldOutLineWidget
+        controller={controller.descriptionController}
+        keyboardType="multiline"
+        maxLines={10}
+        validator={Validator.validateEmpty}
+        label="رسالتك"
+      />
+    </SlideInLeft>
+  );
+}
+
+function _sendButtonSection(controller: ContactUsController) {
+  if (controller.isLoading) {
+    return (
+      <div className="contact-us-spinner-row">
+        <div
+          className="contact-us-spinner"
+          role="progressbar"
+          style={{ width: w(30), height: h(30) }}
+        />
+      </div>
+    );
+  }
+  return (
+    <SlideInUp delay={100}>
+      <PrimaryButton
+        title="إرسال"
+        textColor={AppColors.white}
+        backgroundColor={AppColors.primary}
+        borderColor={AppColors.primary}
+        fontSize={16}
+        radius={24}
+        onTap={() => void controller.sendEmail()}
+      />
+    </SlideInUp>
+  );
+}
+
+/** The contact form of the account tab. */
+export const ContactUsPage = observer(function ContactUsPage() {
+  const controller = useFind(ContactUsController);
+  return (
+    <FormContext.Provider value={controller.formKey}>
+      <form
+        className="contact-us-page"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        style={{ paddingInline: w(24), paddingTop: h(16) }}
+      >
+        {_backButtonSection()}
+        <div className="contact-us-scroll">
+          <div style={{ height: h(24) }} />
+          <CustomTextWidget
+            text="تواصل معنا"
+            color={AppColors.black}
+            fontSize={32}
+            fontWeight={700}
+          />
+          <div style={{ height: h(32) }} />
+          {_messageTitleSection(controller)}
+          <div style={{ height: h(16) }} />
+          {_messageDescriptionSection(controller)}
+          <div style={{ height: h(32) }} />
+          {_sendButtonSection(controller)}
+          <div style={{ height: h(32) }} />
+        </div>
+      </form>
+    </FormContext.Provider>
+  );
+});

@@ -1,0 +1,86 @@
+import { registry } from "../../../../platform/di/registry";
+import { appNavigator } from "../../../../platform/navigation/navigator";
+import { useRoute } from "../../../../platform/navigation/route_context";
+import { h, w } from "../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../core/config/constants/app_colors";
+import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { PrimaryButton } from "../../../../core/widgets/primary_button";
+import { ButtomNavigationBarController } from "../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
+import "./contact_us_page.css";
+
+function _onClickClose() {
+  appNavigator.back();
+}
+
+function _onClickBackToAccount() {
+  registry.find(ButtomNavigationBarController).setCurrentButtomNavigationBarIndex(0);
+  appNavigator.back();
+}
+
+function _headerSection() {
+  return (
+    <div className="done-contact-us-header">
+      <button
+        type="button"
+        className="done-contact-us-close"
+        aria-label="إغلاق"
+        onClick={_onClickClose}
+      >
+        <img src="assets/images/profile/back.svg" alt="" style={{ width: w(32), height: w(32) }} />
+      </button>
+    </div>
+  );
+}
+
+/** Confirms a contact message, or (argument false) a question report. */
+export function DoneContactUsPage() {
+  const isReport = useRoute()?.arguments === false;
+  return (
+    <div
+      className="done-contact-us-page"
+      style={{ paddingInline: w(32), paddingTop: h(16), paddingBottom: h(32) }}
+    >
+      {_headerSection()}
+      <div style={{ height: h(135) }} />
+      <img
+        src="assets/images/profile/vector_message.svg"
+        alt=""
+        style={{ width: w(172), height: w(172) }}
+      />
+      <div style={{ height: h(32) }} />
+      <CustomTextWidget
+        text={isReport ? "تلقينا الابلاغ بنجاح" : "تلقينا رسالتك بنجاح"}
+        color={AppColors.black}
+        fontSize={24}
+        fontWeight={600}
+        textAlign="center"
+      />
+      <div style={{ height: h(12) }} />
+      <CustomTextWidget
+        text={
+          isReport
+            ? "نشكرك على مساعدتنا ستتم المعالجة في أقرب وقت ممكن"
+            : "نشكرك على تواصلك معنا سيتم التواصل معك في أقرب وقت ممكن"
+        }
+        color={AppColors.secondaryText}
+        fontSize={16}
+        fontWeight={400}
+        textAlign="center"
+      />
+      {!isReport && (
+        <>
+          <div style={{ height: h(48) }} />
+          <PrimaryButton
+            title="الرئيسية"
+            textColor={AppColors.white}
+            backgroundColor={AppColors.primary}
+            borderColor={AppColors.primary}
+            fontSize={16}
+            radius={24}
+            onTap={_onClickBackToAccount}
+          />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,406 @@
+import { useEffect, useRef } from "react";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../platform/navigation/route_context";
+import { h, w } from "../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../core/config/constants/app_colors";
+import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { PrimaryButton, PrimaryButtonCustomTitle } from "../../../../core/widgets/primary_button";
+import { QuestionController } from "../controllers/question_controller";
+import { questionPageOverlays } from "./question_page_overlays";
+import { AssetIcon } from "./widgets/asset_icon";
+import { BookMarkSection } from "./widgets/book_mark_section";
+import { ExamCountdownText } from "./widgets/exam_countdown_text";
+import { ExamPicture } from "./widgets/exam_picture";
+import { ExamSpinner } from "./widgets/exam_spinner";
+import { NewSectionTimer } from "./widgets/new_section_timer";
+import { guarded } from "./widgets/part_guard";
+import { QuestionOptions } from "./widgets/question_options";
+import { QuestionText } from "./widgets/question_text";
+import { QuestionsListStrip } from "./widgets/questions_list_strip";
+import "./question_page.css";
+
+const ICONS = "assets/images/question/";
+
+/** A flag of the exam format: shown when present and not 0. */
+const isOn = (flag: number | undefined) => flag !== undefined && flag !== 0;
+
+/** The hint as text, whatever JSON kind it came as. */
+export function hintText(hint: unknown): string {
+  if (hint === undefined || hint === null) return "null";
+  if (typeof hint === "string") return hint;
+  if (typeof hint === "number" || typeof hint === "boolean") return String(hint);
+  try {
+    return JSON.stringify(hint);
+  } catch {
+    return String(hint);
+  }
+}
+
+function SectionCounter({ controller }: { controller: QuestionController }) {
+  const title =
+    controller.selectedSection === 0
+      ? "الإختبار"
+      : (controller.examDetails?.data?.[0]?.sectionList?.[controller.selectedSectionInExam]
+          ?.sectionTitle ?? "");
+  return (
+    <NewSectionTimer
+      title={title}
+      onComplete={() => runInAction(() => (controller.newSectionTimerIsVisable = false))}
+    />
+  );
+}
+
+const Header = observer(function Header({ controller }: { controller: QuestionController }) {
+  return (
+    <div className="question-header" style={{ paddingInline: w(16), paddingTop: h(12) }}>
+      <button
+        type="button"
+        className="question-back"
+        aria-label="رجوع"
+        onClick={() => controller.onClickBackButton()}
+        style={{ width: w(32), height: w(32) }}
+      >
+        <AssetIcon src={`${ICONS}back_arrow.svg`} width={w(20)} />
+      </button>
+      <div className="question-clock" style={{ gap: w(6), marginInlineStart: w(12) }}>
+        <AssetIcon src={`${ICONS}time_black.svg`} width={w(20)} />
+        <ExamCountdownText countdown={controller.timerController} variant="header" />
+      </div>
+      <div style={{ marginInlineStart: "auto" }}>
+        <PrimaryButton
+          title="انهاء الاختبار"
+          width={120}
+          textColor={AppColors.white}
+          backgroundColor={AppColors.primary}
+          fontSize={14}
+          radius={24}
+          onTap={() => void controller.openEndExamBottomSheet()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const StepBar = observer(function StepBar({ controller }: { controller: QuestionController }) {
+  const count = controller.numberOfQuestionsInSelectedSection;
+  const share = count === 0 ? 0 : Math.min(1, (controller.selectedQuestion + 1) / count);
+  return (
+    <div
+      className="question-steps"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={count}
+      aria-valuenow={count === 0 ? 0 : controller.selectedQuestion + 1}
+    >
+      <div className="question-steps-done" style={{ width: `${share * 100}%` }} />
+    </div>
+  );
+});
+
+const QuestionSummary = observer(function QuestionSummary({
+  controller,
+}: {
+  controller: QuestionController;
+}) {
+  const exam = controller.currentExamDetails?.data?.[0];
+  const section = exam?.sectionList?.[controller.selectedSection];
+  const open = controller.isQuestionsListVisable;
+  return (
+    <div className="question-summary" style={{ paddingInline: w(24), gap: w(12) }}>
+      <div className="question-summary-texts">
+        <CustomTextWidget text={exam?.title ?? ""} color="#000000" fontSize={16} fontWeight={700} />
+        <CustomTextWidget
+          text={section?.sectionTitle ?? ""}
+          color="#000000"
+          fontSize={16}
+          fontWeight={400}
+        />
+        <CustomTextWidget
+          text={`السؤال ${controller.selectedQuestion + 1} من ${controller.numberOfQuestionsInSelectedSection} :`}
+          color="#9EA99A"
+          fontSize={16}
+          fontWeight={300}
+        />
+      </div>
+      <button
+        type="button"
+        className="question-strip-toggle"
+        aria-label="أرقام الأسئلة"
+        aria-expanded={open}
+        onClick={() =>
+          runInAction(
+            () => (controller.isQuestionsListVisable = !controller.isQuestionsListVisable),
+          )
+        }
+        style={{ width: w(48), height: h(46) }}
+      >
+        <AssetIcon src={`${ICONS}${open ? "arrow_up" : "arrow_down"}.svg`} width={w(24)} />
+      </button>
+    </div>
+  );
+});
+
+function ActionButton({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <PrimaryButton
+      title={title}
+      width={103}
+      textColor={AppColors.white}
+      backgroundColor={AppColors.primary}
+      fontSize={14}
+      radius={8}
+      onTap={onTap}
+    />
+  );
+}
+
+const QuestionActions = observer(function QuestionActions({
+  controller,
+}: {
+  controller: QuestionController;
+}) {
+  const question = controller.currentQuestion;
+  return (
+    <div className="question-actions" style={{ marginInline: w(32) }}>
+      <ActionButton title="إبلاغ عن السؤال" onTap={() => controller.showReportQuestionDialog()} />
+      {isOn(question?.showAnswer) && (
+        <ActionButton title="اظهر الإجابة" onTap={() => controller.showExamAnswer()} />
+      )}
+      {isOn(question?.showAnswerExplanation) && (
+        <ActionButton
+          title="شرح الاجابة"
+          onTap={() => void controller.openVideoAnswerBottomSheet()}
+        />
+      )}
+    </div>
+  );
+});
+
+const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
+
+/** The current question with everything around it; it scrolls as a whole. */
+const QuestionArea = observer(function QuestionArea({
+  controller,
+}: {
+  controller: QuestionController;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const question = controller.currentQuestion;
+  // A new question starts at its top.
+  useEffect(() => {
+    scroller.current?.scrollTo?.({ top: 0 });
+  }, [question]);
+
+  if (controller.numberOfSections === 0) {
+    return (
+      <div className="question-area question-empty">
+        <CustomTextWidget
+          text={
+            controller.markQuestionsAIsActive
+              ? "لا توجد أسئلة مميزة بعلامة"
+              : "لا توجد أسئلة غير مكتملة"
+          }
+          color="#000000"
+          fontSize={14}
+          fontWeight={700}
+          textAlign="center"
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="question-area" ref={scroller} data-testid="question-area">
+      {guarded("_questionSummary", () => (
+        <QuestionSummary controller={controller} />
+      ))}
+      {controller.isQuestionsListVisable &&
+        guarded("_questionsList", () => <QuestionsListStrip controller={controller} />)}
+      <Gap size={16} />
+      {guarded(
+        "_questionTitle",
+        () => (
+          <div className="question-text" style={{ marginInline: w(24) }}>
+            <QuestionText text={controller.currentQuestion?.textQuestion} />
+          </div>
+        ),
+        question,
+      )}
+      {guarded(
+        "_qusetionParagraphSection",
+        () =>
+          controller.currentQuestion?.questionTypeId === 2 && (
+            <div style={{ marginInline: w(24), marginTop: h(12) }}>
+              <ActionButton
+                title="أظهر الفقرة"
+                onTap={() => void controller.openQuestionParagraphBottomSheet()}
+              />
+            </div>
+          ),
+        question,
+      )}
+      {guarded(
+        "_photoQuestion",
+        () => {
+          const current = controller.currentQuestion;
+          if (!current || !isOn(current.questionHasImage)) return null;
+          const address = current.questionImage ?? "";
+          return (
+            <button
+              type="button"
+              className="question-photo"
+              aria-label="صورة السؤال"
+              onClick={() => controller.showExamPhotoDialog(address)}
+              style={{ marginInline: w(24), marginTop: h(12), height: h(100) }}
+            >
+              <ExamPicture address={address} />
+            </button>
+          );
+        },
+        question,
+      )}
+      <Gap size={16} />
+      {guarded(
+        "_answersSection",
+        () => (
+          <QuestionOptions controller={controller} />
+        ),
+        question,
+      )}
+      <Gap size={8} />
+      {guarded(
+        "_questionActions",
+        () => (
+          <QuestionActions controller={controller} />
+        ),
+        question,
+      )}
+      {guarded(
+        "_hintText",
+        () => {
+          const current = controller.currentQuestion;
+          if (!current || !isOn(current.showHint)) return null;
+          return (
+            <div style={{ marginInline: w(24), marginTop: h(16) }}>
+              <CustomTextWidget
+                text={`تلميح/ ${hintText(current.hint)}`}
+                color="#000000"
+                fontSize={20}
+                fontWeight={500}
+              />
+            </div>
+          );
+        },
+        question,
+      )}
+      <Gap size={24} />
+    </div>
+  );
+});
+
+const BottomButtons = observer(function BottomButtons({
+  controller,
+}: {
+  controller: QuestionController;
+}) {
+  const last = controller.isLastQuestionInSelectedSection;
+  const lastSection = controller.selectedSection + 1 === controller.numberOfSections;
+  const next = last
+    ? lastSection
+      ? { title: "انهاء الاختبار", run: () => void controller.openEndExamBottomSheet() }
+      : { title: "القسم التالي", run: () => controller.moveToNextSection() }
+    : { title: "التالي", run: () => controller.nextQuestion() };
+  return (
+    <div className="question-bottom">
+      <div className="question-divider" />
+      <div
+        className="question-bottom-row"
+        style={{ gap: w(12), paddingInline: w(16), paddingBlock: h(12) }}
+      >
+        <PrimaryButton
+          title="المراجعة"
+          width={103}
+          textColor={AppColors.white}
+          backgroundColor={AppColors.primary}
+          fontSize={14}
+          radius={24}
+          onTap={() => runInAction(() => (controller.bookMarkIsActive = true))}
+        />
+        {controller.selectedQuestion !== 0 && (
+          <div className="question-bottom-wide">
+            <PrimaryButtonCustomTitle
+              backgroundColor={AppColors.lightButton}
+              radius={24}
+              label="السابق"
+              onTap={() => controller.previousQuestion()}
+            >
+              <AssetIcon src={`${ICONS}arrow_right.svg`} width={w(20)} />
+              <CustomTextWidget text="السابق" color="#061600" fontSize={14} fontWeight={400} />
+            </PrimaryButtonCustomTitle>
+          </div>
+        )}
+        <div className="question-bottom-wide">
+          <PrimaryButtonCustomTitle
+            backgroundColor={AppColors.primary}
+            radius={24}
+            label={next.title}
+            onTap={next.run}
+          >
+            <CustomTextWidget
+              text={next.title}
+              color={AppColors.white}
+              fontSize={14}
+              fontWeight={400}
+            />
+            {!last && <AssetIcon src={`${ICONS}arrow_left.svg`} width={w(20)} />}
+          </PrimaryButtonCustomTitle>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const ExamView = observer(function ExamView({ controller }: { controller: QuestionController }) {
+  const reviewing = controller.bookMarkIsActive;
+  return (
+    <div className="question-page" data-testid="question-page">
+      {guarded("_header", () => (
+        <Header controller={controller} />
+      ))}
+      <Gap size={12} />
+      {controller.numberOfSections > 0 &&
+        guarded("_progressIndicatorSection", () => <StepBar controller={controller} />)}
+      <Gap size={8} />
+      {reviewing ? (
+        guarded("_bookMarkSection", () => <BookMarkSection controller={controller} />)
+      ) : (
+        <QuestionArea controller={controller} />
+      )}
+      {!reviewing && guarded("_bottomButtons", () => <BottomButtons controller={controller} />)}
+      {controller.isEndingExam && (
+        <div className="question-blocking" role="presentation">
+          <ExamSpinner />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The exam page of "/questionPage": one question of the current section at a time. */
+export const QuestionPage = observer(function QuestionPage() {
+  const controller = useFind(QuestionController);
+  useEffect(() => {
+    controller.setOverlays(questionPageOverlays);
+    return () => controller.setOverlays(null);
+  }, [controller]);
+
+  if (controller.newSectionTimerIsVisable) return <SectionCounter controller={controller} />;
+  if (controller.isLoading) {
+    return (
+      <div className="question-page question-loading" data-testid="question-loading">
+        <ExamSpinner />
+      </div>
+    );
+  }
+  return <ExamView controller={controller} />;
+});

@@ -1,0 +1,108 @@
+import { observer } from "mobx-react-lite";
+import { h, w } from "../../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { PrimaryButton } from "../../../../../core/widgets/primary_button";
+import type { QuestionController } from "../../controllers/question_controller";
+import { AssetIcon } from "./asset_icon";
+import { useCloseOwnRoute } from "./close_own_route";
+import { ExamCountdownText } from "./exam_countdown_text";
+import { ExamSpinner } from "./exam_spinner";
+import { BACK_ICON } from "./question_paragraph_buttom_sheet_view";
+import "./exam_overlays.css";
+
+const GREY = "#70756F";
+
+/** A count the back-end has not given yet. */
+const count = (value: number | undefined) => (value === undefined ? "-" : String(value));
+
+/** Asks before the attempt ends: the time left and how many answers the back-end holds. */
+export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
+  controller,
+  onClickYes,
+}: {
+  controller: QuestionController;
+  onClickYes: () => void;
+}) {
+  const close = useCloseOwnRoute();
+  if (controller.examStatusIsLoading) {
+    return (
+      <div className="exam-sheet-surface">
+        <div className="exam-sheet" data-testid="end-exam-sheet">
+          <div className="exam-center" style={{ paddingBlock: h(80) }}>
+            <ExamSpinner />
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const status = controller.examStatusDetails?.data;
+  return (
+    <div className="exam-sheet-surface">
+      <div className="exam-sheet" data-testid="end-exam-sheet">
+        <div className="exam-sheet-body" style={{ paddingInline: w(24), paddingBlock: h(24) }}>
+          <div className="exam-sheet-title-row">
+            <CustomTextWidget
+              text="هل انت متأكد من انهاء الاختبار الآن ؟"
+              color="#000000"
+              fontSize={17}
+              fontWeight={600}
+            />
+            <button type="button" className="exam-icon-button" aria-label="إغلاق" onClick={close}>
+              <AssetIcon src={BACK_ICON} width={w(32)} />
+            </button>
+          </div>
+          <div style={{ height: h(24) }} />
+          <div className="end-sheet-row" style={{ gap: w(12) }}>
+            <AssetIcon src="assets/images/question/time_black.svg" width={w(24)} color={GREY} />
+            <div>
+              <CustomTextWidget text="الوقت المتبقي" color={GREY} fontSize={16} fontWeight={400} />
+              <ExamCountdownText countdown={controller.timerController} variant="sheet" />
+            </div>
+          </div>
+          <div style={{ height: h(16) }} />
+          <div className="end-sheet-row" style={{ gap: w(12) }}>
+            <AssetIcon
+              src="assets/images/question/question_gray.svg"
+              width={w(24)}
+              color={AppColors.primary}
+            />
+            <div>
+              <CustomTextWidget
+                text="الأسئلة المجابة"
+                color={GREY}
+                fontSize={16}
+                fontWeight={400}
+              />
+              <CustomTextWidget
+                text={`${count(status?.totalAnsweredQuestions)} من ${count(status?.totalQuestions)}`}
+                color={GREY}
+                fontSize={16}
+                fontWeight={400}
+              />
+            </div>
+          </div>
+          <div style={{ height: h(32) }} />
+          <div className="end-sheet-buttons" style={{ gap: w(16) }}>
+            <PrimaryButton
+              title="رجوع"
+              textColor="#061600"
+              backgroundColor="#F8F9F8"
+              fontSize={16}
+              radius={24}
+              onTap={close}
+            />
+            <PrimaryButton
+              title="نعم,انهاء"
+              textColor={AppColors.white}
+              backgroundColor={AppColors.primary}
+              fontSize={16}
+              radius={24}
+              onTap={onClickYes}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,19 @@
+import { ExamPicture } from "./exam_picture";
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
+import "./exam_overlays.css";
+
+/** A question's or an explanation's picture, as large as the screen allows; a tap outside closes it. */
+export function ExamPhotoDialog({ address }: { address: string }) {
+  return (
+    <div
+      className="exam-dialog exam-photo-dialog"
+      data-testid="photo-dialog"
+      style={{
+        width: `calc(${SCREEN_WIDTH} - 100px)`,
+        height: `calc(${SCREEN_HEIGHT} - 100px)`,
+      }}
+    >
+      <ExamPicture address={address} />
+    </div>
+  );
+}

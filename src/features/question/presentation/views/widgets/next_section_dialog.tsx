@@ -1,0 +1,52 @@
+import { h, w } from "../../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
+import { AssetIcon } from "./asset_icon";
+import { useCloseOwnRoute } from "./close_own_route";
+import { SCREEN_WIDTH } from "./screen_box";
+import "./exam_overlays.css";
+
+/** Warns that the section cannot be entered again once left. */
+export function NextSectionDialog({ onNext }: { onNext: () => void }) {
+  const close = useCloseOwnRoute();
+  return (
+    <div
+      className="exam-dialog exam-dialog-wide next-section-dialog"
+      data-testid="next-section-dialog"
+      style={{ width: `calc(${SCREEN_WIDTH} - 2 * ${w(16)})`, maxWidth: w(450), padding: w(16) }}
+    >
+      <div className="next-section-close-row">
+        <button type="button" className="exam-icon-button" aria-label="إغلاق" onClick={close}>
+          <AssetIcon src="assets/images/question/close_rounded.svg" width={w(24)} />
+        </button>
+      </div>
+      <CustomTextWidget
+        text="بمجرد الإنتقال للقسم التالي لن تتمكن من الرجوع للقسم الحالي"
+        color="#000000"
+        fontSize={16}
+        fontWeight={500}
+        textAlign="center"
+      />
+      <div style={{ height: h(24) }} />
+      <div className="exam-center">
+        <PrimaryButtonCustomTitle
+          backgroundColor={AppColors.primary}
+          width={150}
+          height={35}
+          radius={24}
+          onTap={onNext}
+        >
+          <CustomTextWidget
+            text="القسم التالي"
+            color={AppColors.white}
+            fontSize={14}
+            fontWeight={400}
+            textAlign="center"
+          />
+        </PrimaryButtonCustomTitle>
+      </div>
+      <div style={{ height: h(8) }} />
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { memo } from "react";
+import { Builder } from "../../../../../platform/state/builder";
+import { h, w } from "../../../../../platform/screen/screen_scale";
+import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import type { QuestionList } from "../../../data/models/question_list";
+import { OPTIONS_UPDATE_ID, type QuestionController } from "../../controllers/question_controller";
+import { AssetIcon } from "./asset_icon";
+import { HTMLTextWidget } from "./html_text_widget";
+import { guarded } from "./part_guard";
+
+export const CORRECT_ANSWER_ICON = "assets/images/question/correct_answer.svg";
+
+/** How one option row is drawn. */
+export interface AnswerLook {
+  border: string;
+  fill?: string;
+  indicatorFill?: string;
+  indicatorBorder?: string;
+  icon: string;
+}
+
+const PLAIN: AnswerLook = { border: "#E4E7E3", indicatorBorder: "#E4E7E3", icon: "" };
+const SELECTED: AnswerLook = {
+  border: "#64B43B",
+  fill: "#F8FFF5",
+  indicatorFill: "#64B43B",
+  icon: CORRECT_ANSWER_ICON,
+};
+
+/** Chosen on this question, or (while it has no choice of its own) in this visit's choice. */
+export function isOptionSelected(
+  question: QuestionList,
+  position: number,
+  selectedAnswerIndexes: readonly number[],
+): boolean {
+  const own = question.selectedAnswers;
+  if (own && own.length > 0) return own.includes(position);
+  return selectedAnswerIndexes.includes(position);
+}
+
+export function answerLook(
+  controller: QuestionController,
+  question: QuestionList,
+  position: number,
+): AnswerLook {
+  if (isOptionSelected(question, position, controller.selectedAnswerIndexes)) return SELECTED;
+  if (question.answerShown !== true) return PLAIN;
+  const optionId = question.answerOptions?.[position]?.optionId;
+  const fill = controller.getCorrectAnswerBackgroundIconColor(optionId);
+  const border = controller.getCorrectAnswerColor(optionId);
+  return {
+    border,
+    fill: controller.getCorrectAnswerBackgroundColor(optionId),
+    indicatorFill: fill,
+    indicatorBorder: fill === undefined ? "#E4E7E3" : undefined,
+    icon: controller.getCorrectAnswerIcon(optionId),
+  };
+}
+
+interface AnswerItemProps {
+  controller: QuestionController;
+  position: number;
+  text: string | undefined;
+  radio: boolean;
+  selected: boolean;
+  look: AnswerLook;
+}
+
+function sameLook(a: AnswerLook, b: AnswerLook): boolean {
+  return (
+    a.border === b.border &&
+    a.fill === b.fill &&
+    a.indicatorFill === b.indicatorFill &&
+    a.indicatorBorder === b.indicatorBorder &&
+    a.icon === b.icon
+  );
+}
+
+/** One option; it redraws only when its own look or text changes. */
+export const AnswerItem = memo(
+  function AnswerItem({ controller, position, text, radio, selected, look }: AnswerItemProps) {
+    return (
+      <button
+        type="button"
+        className="answer-item"
+        role={radio ? "radio" : "checkbox"}
+        aria-checked={selected}
+        data-border={look.border}
+        onClick={() => controller.changeSelectedAnswer(position)}
+        style={{
+          minHeight: h(65),
+          marginBottom: h(12),
+          borderColor: look.border,
+          background: look.fill ?? "transparent",
+          paddingInline: w(16),
+        }}
+      >
+        <span className="answer-item-text">
+          <HTMLTextWidget
+            text={text ?? ""}
+            color="#000000"
+            fontSize={18}
+            fontWeight={400}
+            textAlign="start"
+          />
+        </span>
+        <span
+          className="answer-item-indicator"
+          data-testid="answer-indicator"
+          style={{
+            width: w(24),
+            height: w(24),
+            borderRadius: radio ? "50%" : 4,
+            background: look.indicatorFill ?? "transparent",
+            border: look.indicatorBorder ? `1px solid ${look.indicatorBorder}` : "none",
+          }}
+        >
+          {look.icon !== "" && <AssetIcon src={look.icon} width={w(18)} />}
+        </span>
+      </button>
+    );
+  },
+  (a, b) =>
+    a.controller === b.controller &&
+    a.position === b.position &&
+    a.text === b.text &&
+    a.radio === b.radio &&
+    a.selected === b.selected &&
+    sameLook(a.look, b.look),
+);
+
+/**
+ * The options of the current question. Only the controller's options update (a choice,
+ * a reveal) and a change of question rebuild it, and then only rows that changed redraw.
+ */
+export function QuestionOptions({ controller }: { controller: QuestionController }) {
+  return (
+    <div className="question-options" style={{ marginInline: w(24) }}>
+      <CustomTextWidget text="الإجابة :" color="#9EA99A" fontSize={16} fontWeight={300} />
+      <div style={{ height: h(12) }} />
+      <Builder controller={controller} id={OPTIONS_UPDATE_ID}>
+        {() => {
+          const question = controller.currentQuestion;
+          if (!question) return null;
+          const radio = question.answerTypeLabel === "Radio";
+          return (
+            <div role={radio ? "radiogroup" : "group"} aria-label="الإجابة">
+              {(question.answerOptions ?? []).map((option, position) => (
+                <div key={`${question.id ?? ""}-${position}`}>
+                  {guarded(
+                    "_answerItem",
+                    () => (
+                      <AnswerItem
+                        controller={controller}
+                        position={position}
+                        text={option.optionName}
+                        radio={radio}
+                        selected={isOptionSelected(
+                          question,
+                          position,
+                          controller.selectedAnswerIndexes,
+                        )}
+                        look={answerLook(controller, question, position)}
+                      />
+                    ),
+                    question,
+                  )}
+                </div>
+              ))}
+            </div>
+          );
+        }}
+      </Builder>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { observer } from "mobx-react-lite";
+import { h, w } from "../../../../../platform/screen/screen_scale";
+import { FormContext } from "../../../../../platform/ui/form_context";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { SlideInLeft } from "../../../../../core/utils/animation/slide_in_left";
+import { SlideInUp } from "../../../../../core/utils/animation/slide_in_up";
+import { Validator } from "../../../../../core/utils/validator";
+import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { PrimaryButton } from "../../../../../core/widgets/primary_button";
+import { TextFieldOutLineWidget } from "../../../../../core/widgets/text_field_out_line_widget";
+import type { QuestionController } from "../../controllers/question_controller";
+import { AssetIcon } from "./asset_icon";
+import { useCloseOwnRoute } from "./close_own_route";
+import { ExamSpinner } from "./exam_spinner";
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
+import "./exam_overlays.css";
+
+const validateEmpty = (value: string | undefined) => Validator.validateEmpty(value);
+
+/** The question-report form: a title and the details, both required. */
+export const ReportQuestionDialog = observer(function ReportQuestionDialog({
+  controller,
+  onClickSend,
+}: {
+  controller: QuestionController;
+  onClickSend: () => void;
+}) {
+  const close = useCloseOwnRoute();
+  return (
+    <FormContext.Provider value={controller.reportFormKey}>
+      <form
+        className="exam-dialog exam-dialog-wide report-dialog"
+        data-testid="report-dialog"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        style={{
+          width: `calc(${SCREEN_WIDTH} - ${w(20)})`,
+          height: `calc(${SCREEN_HEIGHT} - ${h(300)})`,
+          paddingInline: w(32),
+          paddingBlock: h(24),
+        }}
+      >
+        <div className="exam-sheet-title-row">
+          <CustomTextWidget text="إبلاغ عن سؤال" color="#000000" fontSize={32} fontWeight={700} />
+          <button
+            type="button"
+            className="exam-icon-button report-close"
+            aria-label="إغلاق"
+            onClick={close}
+            style={{ width: w(32), height: w(32) }}
+          >
+            <AssetIcon
+              src="assets/images/question/close_rounded.svg"
+              width={w(18)}
+              color={AppColors.white}
+            />
+          </button>
+        </div>
+        <div style={{ height: h(24) }} />
+        <SlideInLeft>
+          <CustomTextWidget text="عنوان الإبلاغ" color="#70756F" fontSize={16} fontWeight={400} />
+          <div style={{ height: h(8) }} />
+          <TextFieldOutLineWidget
+            controller={controller.reportTitleController}
+            keyboardType="text"
+            textInputAction="next"
+            validator={validateEmpty}
+            label="عنوان الإبلاغ"
+          />
+        </SlideInLeft>
+        <div style={{ height: h(16) }} />
+        <SlideInLeft>
+          <CustomTextWidget text="تفاصيل الإبلاغ" color="#70756F" fontSize={16} fontWeight={400} />
+          <div style={{ height: h(8) }} />
+          <TextFieldOutLineWidget
+            controller={controller.reportDescriptionController}
+            keyboardType="multiline"
+            maxLines={7}
+            validator={validateEmpty}
+            label="تفاصيل الإبلاغ"
+          />
+        </SlideInLeft>
+        <div style={{ height: h(24), flex: "none" }} />
+        {controller.isSendReportLoading ? (
+          <div className="exam-center">
+            <ExamSpinner />
+          </div>
+        ) : (
+          <SlideInUp delay={100}>
+            <PrimaryButton
+              title="إرسال"
+              textColor={AppColors.white}
+              backgroundColor={AppColors.primary}
+              fontSize={14}
+              radius={24}
+              onTap={onClickSend}
+            />
+          </SlideInUp>
+        )}
+      </form>
+    </FormContext.Provider>
+  );
+});
