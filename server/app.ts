@@ -5,6 +5,7 @@ import { registerApiRoutes } from "./api_routes.ts";
 import { sendError } from "./envelope.ts";
 import { registerStorage } from "./storage_files.ts";
 import { registerTestControls } from "./test_controls.ts";
+import { registerSampleFiles } from "./sample_files.ts";
 
 export interface ServerOptions {
   /** The built app to serve at "/"; nothing is served outside /api/ when absent. */
@@ -76,6 +77,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   registerApiRoutes(app);
   registerStorage(app);
+  registerSampleFiles(app);
 
   if (options.distDir !== undefined) {
     app.register(fastifyStatic, { root: resolve(options.distDir), prefix: "/" });
