@@ -47,6 +47,8 @@ export class AnswerStoreQueue {
   private offline = false;
   private probeTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** The page has gone: what waits is still sent, then the queue stops. */
+  private released = false;
   private readonly retryDelayMs: (failures: number) => number;
   private readonly offlineProbeMs: number;
 
@@ -102,6 +104,15 @@ export class AnswerStoreQueue {
     return true;
   }
 
+  /**
+   * The exam page closes: the choices not stored yet still go out (a student who leaves
+   * mid-exam keeps every answer), then the queue stops. Without a trial id nothing can go.
+   */
+  release(): void {
+    this.released = true;
+    if (this.trialId === null || !this.hasPendingWork) this.dispose();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.stopProbe();
@@ -144,7 +155,7 @@ export class AnswerStoreQueue {
       request: () => this.options.send(choice, trialId),
       onSuccess: (model) => {
         outcome = "stored";
-        if (!this.disposed) this.options.onStored?.(model);
+        if (!this.disposed && !this.released) this.options.onStored?.(model);
       },
     });
     return outcome;
@@ -155,6 +166,7 @@ export class AnswerStoreQueue {
     if (outcome === "stored") {
       lane.failures = 0;
       this.pump(lane);
+      if (this.released && !this.hasPendingWork) this.dispose();
       return;
     }
     // Not stored: it goes again unless a newer choice of the question already waits.

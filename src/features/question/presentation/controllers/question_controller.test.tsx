@@ -510,6 +510,26 @@ describe("storing answers", () => {
     expect(storedAnswers()).toHaveLength(4);
   });
 
+  it("leaving the page mid-exam still stores what waits, then stops", async () => {
+    vi.useFakeTimers();
+    let failures = 2;
+    const { controller, storedAnswers } = await openExam({
+      routes: {
+        "store-question-answer": () =>
+          failures-- > 0 ? serverError : envelope({ AnswerSaved: ["ok"] }),
+      },
+    });
+    controller.changeSelectedAnswer(1);
+    await flush();
+    void appNavigator.offAllNamed(AppRoutes.examReportPage);
+    expect(controller.isClosed).toBe(true);
+    await advance(1000);
+    await advance(2000);
+    expect(storedAnswers()).toEqual(["1:12", "1:12", "1:12"]);
+    await advance(120_000);
+    expect(storedAnswers()).toHaveLength(3);
+  });
+
   it("offline, waits for the connection with one toast and no no-connection page", async () => {
     vi.useFakeTimers();
     const { controller, connectivity, storedAnswers } = await openExam();

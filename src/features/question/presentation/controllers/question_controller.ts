@@ -243,7 +243,7 @@ export class QuestionController extends Controller {
 
   override onClose(): void {
     this.timerController?.dispose();
-    this.answerQueue.dispose();
+    this.answerQueue.release();
     this.clearOpeningRetry();
     this.videoSession++;
     this.closeVideoControllers();
