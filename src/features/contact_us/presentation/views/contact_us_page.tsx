@@ -3,6 +3,7 @@ import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { h, w } from "../../../../platform/screen/screen_scale";
 import { FormContext } from "../../../../platform/ui/form_context";
+import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../core/utils/animation/slide_in_up";
@@ -28,26 +29,7 @@ function FieldLabel({ text }: { text: string }) {
 }
 
 function _backButtonSection() {
-  return (
-    <button
-      type="button"
-      className="contact-us-back"
-      aria-label="رجوع"
-      onClick={() => appNavigator.back()}
-      style={{ width: w(32), height: w(32), background: AppColors.fieldBorder }}
-    >
-      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke={AppColors.text}
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </button>
-  );
+  return <CircularBackButton onTap={() => appNavigator.back()} />;
 }
 
 function _messageTitleSection(controller: ContactUsController) {

@@ -4,6 +4,7 @@ import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { FormContext } from "../../../../../platform/ui/form_context";
 import { LengthLimitingTextInputFormatter } from "../../../../../platform/ui/text_controller";
 import { h, w } from "../../../../../platform/screen/screen_scale";
+import { CircularBackButton } from "../../../../../core/widgets/circular_back_button";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CNumericTextFormatter } from "../../../../../core/utils/c_numeric_text_formatter";
@@ -195,23 +196,7 @@ function _onClickBackButton() {
 function _backButtonSection() {
   return (
     <div className="login-back" hidden style={{ padding: w(16) }}>
-      <button
-        type="button"
-        className="login-back-button"
-        onClick={_onClickBackButton}
-        style={{ width: w(32), height: w(32), background: AppColors.fieldBorder }}
-      >
-        <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M9 5l7 7-7 7"
-            fill="none"
-            stroke={AppColors.text}
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      <CircularBackButton onTap={_onClickBackButton} />
     </div>
   );
 }
