@@ -1,3 +1,4 @@
+import { EnvelopeModel } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 import { SectionList } from "./section_list";
 
@@ -122,55 +123,23 @@ export class Data {
   }
 }
 
-export interface ExamModelFields {
-  status?: boolean;
-  statusCode?: number;
-  message?: string;
-  data?: Data[];
-}
-
 /**
  * An exam document: the answer of "get-exam-questions" and of the attempt history, and
  * the format of the sample exams. Readers take the first exam of `data`.
  */
-export class ExamModel {
-  readonly status?: boolean;
-  readonly statusCode?: number;
-  readonly message?: string;
-  readonly data?: Data[];
-
-  constructor(fields: ExamModelFields = {}) {
-    this.status = fields.status;
-    this.statusCode = fields.statusCode;
-    this.message = fields.message;
-    this.data = fields.data;
-  }
-
+export class ExamModel extends EnvelopeModel<Data[]> {
   static fromJson(json: JsonObject): ExamModel {
-    return new ExamModel({
-      status: read.bool(json, "status"),
-      statusCode: read.int(json, "statusCode"),
-      message: read.string(json, "message"),
-      data: read.list(json, "data", Data.fromJson),
-    });
+    return new ExamModel(
+      ...EnvelopeModel.readEnvelope(json, (j, key) => read.list(j, key, Data.fromJson)),
+    );
   }
 
-  toJson(): JsonObject {
-    return {
-      status: this.status ?? null,
-      statusCode: this.statusCode ?? null,
-      message: this.message ?? null,
-      data: this.data?.map((exam) => exam.toJson()) ?? null,
-    };
+  protected dataToJson(data: Data[]): JsonObject[] {
+    return data.map((exam) => exam.toJson());
   }
 
   /** Shallow: the list given, or this document's very list, becomes the copy's list. */
   copyWith({ data }: { data?: Data[] } = {}): ExamModel {
-    return new ExamModel({
-      status: this.status,
-      statusCode: this.statusCode,
-      message: this.message,
-      data: data ?? this.data,
-    });
+    return new ExamModel(this.status, this.statusCode, this.message, data ?? this.data);
   }
 }
