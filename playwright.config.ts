@@ -1,7 +1,9 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
 
-const PORT = 8091;
+// Settable so that several runs can share a machine.
+const PORT = Number(process.env.E2E_PORT ?? 8091);
+const DIST_DIR = process.env.E2E_DIST ?? "dist-e2e";
 const BASE_URL = `http://127.0.0.1:${PORT}/`;
 
 /** Debian's chromium: Playwright never downloads a browser of its own here. */
@@ -19,7 +21,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
-  outputDir: "test-results",
+  outputDir: process.env.E2E_RESULTS ?? "test-results",
   // One demo back-end with shared state: tests must not run side by side.
   workers: 1,
   fullyParallel: false,
@@ -54,7 +56,7 @@ export default defineConfig({
   ],
   webServer: {
     command: "node --import tsx server/main.ts",
-    env: { PORT: String(PORT), DEMO_TEST_CONTROLS: "1", DIST_DIR: "dist-e2e" },
+    env: { PORT: String(PORT), DEMO_TEST_CONTROLS: "1", DIST_DIR },
     url: `${BASE_URL}api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
