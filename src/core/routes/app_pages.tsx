@@ -34,6 +34,21 @@ const questionPage = lazyRoute(async () => {
   return { page: page.QuestionPage, binding: () => new binding.QuestionBinding() };
 });
 
+const notificationPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/notification/presentation/views/notification_page"),
+    import("../../features/notification/binding/notification_binding"),
+  ]);
+  return { page: page.NotificationPage, binding: () => new binding.NotificationBinding() };
+});
+const gradesDetailsPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/grades_details/presentation/views/grades_details_page"),
+    import("../../features/grades_details/binding/user_grades_details_binding"),
+  ]);
+  return { page: page.GradesDetailsPage, binding: () => new binding.UserGradesDetailsBinding() };
+});
+
 export class AppPages {
   /** The named routes, in table order. */
   static getPages(): RouteDef[] {
@@ -51,7 +66,9 @@ export class AppPages {
         binding: new ContactUsBinding(),
       },
       { name: AppRoutes.doneContactUsPage, page: doneContactUsPage },
+      { name: AppRoutes.notificationPage, page: notificationPage },
       { name: AppRoutes.questionPage, page: questionPage },
+      { name: AppRoutes.gradesDetailsPage, page: gradesDetailsPage },
     ];
   }
 }

@@ -1,0 +1,72 @@
+import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import { read, type JsonObject } from "../../../../core/helpers/json_read";
+
+/** One finished attempt at an exam, with its counts and score. */
+export class UserExams {
+  constructor(
+    readonly trialId?: number,
+    readonly userExamId?: number,
+    readonly userCategoryId?: number,
+    readonly userExamTitle?: string,
+    readonly totalQuestions?: number,
+    readonly userExamsScore?: number,
+    readonly examsScore?: number,
+    readonly correctAnswers?: number,
+    readonly wrongAnswers?: number,
+    readonly isPass?: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): UserExams {
+    return new UserExams(
+      read.int(json, "trial_id"),
+      read.int(json, "user_exam_id"),
+      read.int(json, "user_category_id"),
+      read.string(json, "user_exam_title"),
+      read.int(json, "total_questions"),
+      read.int(json, "user_exams_score"),
+      read.int(json, "exams_score"),
+      read.int(json, "correct_answers"),
+      read.int(json, "wrong_answers"),
+      read.bool(json, "isPass"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      trial_id: this.trialId ?? null,
+      user_exam_id: this.userExamId ?? null,
+      user_category_id: this.userCategoryId ?? null,
+      user_exam_title: this.userExamTitle ?? null,
+      total_questions: this.totalQuestions ?? null,
+      user_exams_score: this.userExamsScore ?? null,
+      exams_score: this.examsScore ?? null,
+      correct_answers: this.correctAnswers ?? null,
+      wrong_answers: this.wrongAnswers ?? null,
+      isPass: this.isPass ?? null,
+    };
+  }
+}
+
+/** The "data" of "user-exams-data": the attempts in the back-end's order. */
+export class Data {
+  constructor(readonly userExams?: UserExams[]) {}
+
+  static fromJson(json: JsonObject): Data {
+    return new Data(read.list(json, "user_exams", UserExams.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { user_exams: this.userExams?.map((exam) => exam.toJson()) ?? null };
+  }
+}
+
+/** The answer of "user-exams-data". */
+export class UserExamsDataModel extends EnvelopeModel<Data> {
+  static fromJson(json: JsonObject): UserExamsDataModel {
+    return new UserExamsDataModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
+  }
+
+  protected dataToJson(data: Data): JsonObject {
+    return data.toJson();
+  }
+}

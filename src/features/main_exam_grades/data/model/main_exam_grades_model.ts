@@ -1,0 +1,54 @@
+import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import { read, type JsonObject } from "../../../../core/helpers/json_read";
+
+/** One exam the user has taken, with how many attempts. */
+export class UserExams {
+  constructor(
+    readonly userExamId?: number,
+    readonly userExamTitle?: string,
+    readonly totalTrials?: number,
+    readonly examIcon?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): UserExams {
+    return new UserExams(
+      read.int(json, "user_exam_id"),
+      read.string(json, "user_exam_title"),
+      read.int(json, "total_trials"),
+      read.string(json, "exam_icon"),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      user_exam_id: this.userExamId ?? null,
+      user_exam_title: this.userExamTitle ?? null,
+      total_trials: this.totalTrials ?? null,
+      exam_icon: this.examIcon ?? null,
+    };
+  }
+}
+
+/** The "data" of "user-exams": the user's exams in the back-end's order. */
+export class Data {
+  constructor(readonly userExams?: UserExams[]) {}
+
+  static fromJson(json: JsonObject): Data {
+    return new Data(read.list(json, "user_exams", UserExams.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { user_exams: this.userExams?.map((exam) => exam.toJson()) ?? null };
+  }
+}
+
+/** The answer of "user-exams". */
+export class MainExamGradesModel extends EnvelopeModel<Data> {
+  static fromJson(json: JsonObject): MainExamGradesModel {
+    return new MainExamGradesModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
+  }
+
+  protected dataToJson(data: Data): JsonObject {
+    return data.toJson();
+  }
+}
