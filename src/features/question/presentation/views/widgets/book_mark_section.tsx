@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { h, w } from "../../../../../platform/screen/screen_scale";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import type { QuestionController } from "../../controllers/question_controller";
-import { AssetIcon } from "./asset_icon";
+import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import {
   FixedHeightGrid,
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,

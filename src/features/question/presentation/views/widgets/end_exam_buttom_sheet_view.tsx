@@ -4,10 +4,10 @@ import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
 import type { QuestionController } from "../../controllers/question_controller";
-import { AssetIcon } from "./asset_icon";
-import { useCloseOwnRoute } from "./close_own_route";
+import { AssetIcon } from "../../../../../core/widgets/asset_icon";
+import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { ExamCountdownText } from "./exam_countdown_text";
-import { ExamSpinner } from "./exam_spinner";
+import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
 import { BACK_ICON } from "./question_paragraph_buttom_sheet_view";
 import "./exam_overlays.css";
 

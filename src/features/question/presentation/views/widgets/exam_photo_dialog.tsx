@@ -1,4 +1,4 @@
-import { ExamPicture } from "./exam_picture";
+import { ExamPicture } from "../../../../../core/widgets/exam_picture";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
 import "./exam_overlays.css";
 

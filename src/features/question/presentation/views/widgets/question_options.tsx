@@ -4,9 +4,9 @@ import { h, w } from "../../../../../platform/screen/screen_scale";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import type { QuestionList } from "../../../data/models/question_list";
 import { OPTIONS_UPDATE_ID, type QuestionController } from "../../controllers/question_controller";
-import { AssetIcon } from "./asset_icon";
+import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { HTMLTextWidget } from "./html_text_widget";
-import { guarded } from "./part_guard";
+import { guarded } from "../../../../../core/widgets/part_guard";
 
 export const CORRECT_ANSWER_ICON = "assets/images/question/correct_answer.svg";
 

@@ -2,8 +2,8 @@ import { h, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
-import { AssetIcon } from "./asset_icon";
-import { useCloseOwnRoute } from "./close_own_route";
+import { AssetIcon } from "../../../../../core/widgets/asset_icon";
+import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { HTMLTextWidget } from "./html_text_widget";
 import "./exam_overlays.css";
 

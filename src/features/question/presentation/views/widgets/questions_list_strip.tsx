@@ -4,7 +4,7 @@ import { Builder } from "../../../../../platform/state/builder";
 import { h, w } from "../../../../../platform/screen/screen_scale";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { OPTIONS_UPDATE_ID, type QuestionController } from "../../controllers/question_controller";
-import { guarded } from "./part_guard";
+import { guarded } from "../../../../../core/widgets/part_guard";
 
 interface QuestionItemProps {
   controller: QuestionController;

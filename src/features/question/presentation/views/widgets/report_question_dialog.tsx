@@ -9,9 +9,9 @@ import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
 import { TextFieldOutLineWidget } from "../../../../../core/widgets/text_field_out_line_widget";
 import type { QuestionController } from "../../controllers/question_controller";
-import { AssetIcon } from "./asset_icon";
-import { useCloseOwnRoute } from "./close_own_route";
-import { ExamSpinner } from "./exam_spinner";
+import { AssetIcon } from "../../../../../core/widgets/asset_icon";
+import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
+import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
 import "./exam_overlays.css";
 

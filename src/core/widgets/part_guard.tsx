@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { logger } from "../../../../../platform/log/logger";
+import { logger } from "../../platform/log/logger";
 
 interface PartGuardProps {
   /** The part's name, as the debug log gives it ("_questionTitle", ...). */

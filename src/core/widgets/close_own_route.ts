@@ -1,5 +1,5 @@
-import { appNavigator } from "../../../../../platform/navigation/navigator";
-import { useRoute } from "../../../../../platform/navigation/route_context";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { useRoute } from "../../platform/navigation/route_context";
 
 /** Closes the sheet or dialog this view is drawn in: exactly that route, and only while it is on top. */
 export function useCloseOwnRoute(): () => void {

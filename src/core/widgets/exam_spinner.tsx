@@ -1,4 +1,4 @@
-import { w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../platform/screen/screen_scale";
 import "./exam_spinner.css";
 
 /** The exam pages' spinner: 30 units across, #125991, stroke 4. */

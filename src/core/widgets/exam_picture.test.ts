@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setTrustedMediaOrigins } from "../../../../../platform/rich_text/trusted_origins";
+import { setTrustedMediaOrigins } from "../../platform/rich_text/trusted_origins";
 import { examPictureSource } from "./exam_picture";
 
 afterEach(() => setTrustedMediaOrigins([]));

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { assetPath, isSafeMediaAddress } from "../../../../../platform/rich_text/sanitize_html";
+import { assetPath, isSafeMediaAddress } from "../../platform/rich_text/sanitize_html";
 
 /**
  * The address a question or explanation picture may be drawn from: an app asset under
