@@ -33,28 +33,35 @@ async function optionsFor(
   };
 }
 
-/** Loads both containers into memory; the app root is shown only after this. */
-export async function initContainers(): Promise<void> {
-  const main = new KeyValueContainer(await optionsFor("kv.", SECRET_KEYS));
-  const prefs = new KeyValueContainer(await optionsFor("pref.", []));
-  await Promise.all([main.init(), prefs.init()]);
-  defaultContainer = main;
-  preferenceContainer = prefs;
+/**
+ * Attaches both containers to their persistent backends and loads them. Start-up waits for
+ * it only so long: the containers exist from the first call on, so writes made while the
+ * backends are still on their way are kept and join the stored values when these arrive.
+ */
+export async function initContainers(
+  makeOptions: (
+    prefix: string,
+    secretKeys: readonly string[],
+  ) => Promise<ContainerOptions> = optionsFor,
+): Promise<void> {
+  const main = getDefaultContainer();
+  const prefs = getPreferenceContainer();
+  const [mainOptions, prefOptions] = await Promise.all([
+    makeOptions("kv.", SECRET_KEYS),
+    makeOptions("pref.", []),
+  ]);
+  await Promise.all([main.attach(mainOptions), prefs.attach(prefOptions)]);
 }
 
-/** The app's key/value store; before start-up has loaded it, an empty one that keeps nothing. */
+/** The app's key/value store; until start-up attaches its backend, it keeps writes in memory. */
 export function getDefaultContainer(): KeyValueContainer {
-  defaultContainer ??= new KeyValueContainer({
-    backend: new MemoryBackend(),
-    secrets: new MemoryBackend(),
-    secretKeys: SECRET_KEYS,
-  });
+  defaultContainer ??= new KeyValueContainer();
   return defaultContainer;
 }
 
 /** The separate store of string preferences. */
 export function getPreferenceContainer(): KeyValueContainer {
-  preferenceContainer ??= new KeyValueContainer({ backend: new MemoryBackend() });
+  preferenceContainer ??= new KeyValueContainer();
   return preferenceContainer;
 }
 

@@ -48,6 +48,39 @@ describe("KeyValueContainer", () => {
     expect(secrets.data.size).toBe(0);
   });
 
+  it("a write made while the stored values load wins over them", async () => {
+    const { c, backend, secrets } = container();
+    backend.data.set("phoneNumber", '"0500000000"');
+    backend.data.set("onBoardingVisible", "true");
+    secrets.data.set("jwtToken", '"old"');
+    const loading = c.init();
+    c.write("jwtToken", "new");
+    c.remove("phoneNumber");
+    await loading;
+    await c.flush();
+    expect(c.read("jwtToken")).toBe("new");
+    expect(c.read("phoneNumber")).toBeUndefined();
+    expect(c.read("onBoardingVisible")).toBe(true);
+    expect(secrets.data.get("jwtToken")).toBe('"new"');
+    expect(backend.data.has("phoneNumber")).toBe(false);
+  });
+
+  it("without a backend it keeps writes in memory and never waits on one", async () => {
+    const c = new KeyValueContainer();
+    c.write("jwtToken", "t");
+    await c.flush();
+    await c.erase();
+    expect(c.read("jwtToken")).toBeUndefined();
+    expect(c.attached).toBe(false);
+    await expect(c.init()).rejects.toThrow(/no backend/);
+    c.write("a", 1);
+    const backend = new MemoryBackend();
+    await c.attach({ backend });
+    await c.flush();
+    expect(backend.data.get("a")).toBe("1");
+    expect(() => c.attach({ backend })).toThrow(/attached already/);
+  });
+
   it("a value that does not decode is skipped, not fatal", async () => {
     const backend = new MemoryBackend();
     backend.data.set("bad", "{not json");
