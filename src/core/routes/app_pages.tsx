@@ -3,18 +3,23 @@ import { lazyPage, lazyRoute } from "../../platform/navigation/lazy_page";
 import { SplashPage } from "../../features/splash/presentation/views/splash_page";
 import { LoginPage } from "../../features/auth/login/presentation/views/login_page";
 import { LoginBinding } from "../../features/auth/login/binding/login_binding";
-import { ButtomNavigationBarBinding } from "../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding";
 import { ContactUsBinding } from "../../features/contact_us/binding/contact_us_binding";
 import { AppRoutes } from "./app_routes";
 
 const splashPage = <SplashPage />;
 const loginPage = <LoginPage />;
 // Pages past the first screen load with their route.
-const buttomNavigationBarPage = lazyPage(() =>
-  import("../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page").then(
-    (m) => m.ButtomNavigationBarPage,
-  ),
-);
+// The tabs' controllers come with the binding, so they load with the route too.
+const buttomNavigationBarPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/buttom_navigation_bar/presentation/views/buttom_navigation_bar_page"),
+    import("../../features/buttom_navigation_bar/binding/buttom_navigation_bar_binding"),
+  ]);
+  return {
+    page: page.ButtomNavigationBarPage,
+    binding: () => new binding.ButtomNavigationBarBinding(),
+  };
+});
 const contactUsPage = lazyPage(() =>
   import("../../features/contact_us/presentation/views/contact_us_page").then(
     (m) => m.ContactUsPage,
@@ -55,11 +60,7 @@ export class AppPages {
     return [
       { name: AppRoutes.splashPage, page: () => splashPage },
       { name: AppRoutes.loginPage, page: () => loginPage, binding: new LoginBinding() },
-      {
-        name: AppRoutes.buttomNavigationBarPage,
-        page: buttomNavigationBarPage,
-        binding: new ButtomNavigationBarBinding(),
-      },
+      { name: AppRoutes.buttomNavigationBarPage, page: buttomNavigationBarPage },
       {
         name: AppRoutes.contactUsPage,
         page: contactUsPage,

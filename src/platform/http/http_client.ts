@@ -1,4 +1,5 @@
 import ky, { HTTPError, TimeoutError } from "ky";
+import { rememberJsonSource } from "./json_number_kinds";
 
 export type HttpErrorKind = "timeout" | "connection" | "badResponse" | "cancel";
 
@@ -40,11 +41,14 @@ export interface HttpClient {
 async function decodeBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (text === "") return null;
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     return text;
   }
+  rememberJsonSource(value, text);
+  return value;
 }
 
 /** HTTP over fetch (Capacitor's native HTTP carries it on Android). */

@@ -1,0 +1,86 @@
+import type { ReactNode } from "react";
+import { appNavigator } from "../../../../../platform/navigation/navigator";
+import { useRoute } from "../../../../../platform/navigation/route_context";
+import { h, w } from "../../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { PrimaryButton } from "../../../../../core/widgets/primary_button";
+import "./account_sheet.css";
+
+const RED = "#D13E3E";
+
+/** Closes the sheet this view is drawn in, and only while it is the top route. */
+export function useCloseSheet(): () => void {
+  const entry = useRoute();
+  return () => {
+    if (entry === null || appNavigator.top === entry) appNavigator.back();
+  };
+}
+
+interface AccountSheetFrameProps {
+  question: string;
+  /** Between the question row and the buttons. */
+  children?: ReactNode;
+  /** Space above the buttons, in design units. */
+  gapBeforeButtons: number;
+  confirmTitle: string;
+  onConfirm: () => void;
+  testId: string;
+}
+
+/** Grabber, question with a close icon, and the "back" and red confirm buttons. */
+export function AccountSheetFrame(props: AccountSheetFrameProps) {
+  const close = useCloseSheet();
+  return (
+    <div className="account-sheet" data-testid={props.testId}>
+      <div style={{ height: h(16) }} />
+      <div className="account-sheet-handle" />
+      <div style={{ height: h(24) }} />
+      <div style={{ paddingInline: w(24) }}>
+        <div className="account-sheet-title-row">
+          <div style={{ width: w(246) }}>
+            <CustomTextWidget
+              text={props.question}
+              color={AppColors.black}
+              fontSize={24}
+              fontWeight={600}
+            />
+          </div>
+          <button type="button" className="account-sheet-close" aria-label="إغلاق" onClick={close}>
+            <img
+              src="assets/images/profile/back.svg"
+              alt=""
+              draggable={false}
+              style={{ width: w(32), height: w(32) }}
+            />
+          </button>
+        </div>
+        {props.children}
+        <div style={{ height: h(props.gapBeforeButtons) }} />
+        <div className="account-sheet-buttons" style={{ gap: w(16) }}>
+          <PrimaryButton
+            title="رجوع"
+            textColor={AppColors.text}
+            backgroundColor={AppColors.lightButton}
+            borderColor={AppColors.lightButton}
+            fontSize={16}
+            fontWeight={400}
+            radius={24}
+            onTap={close}
+          />
+          <PrimaryButton
+            title={props.confirmTitle}
+            textColor={AppColors.white}
+            backgroundColor={RED}
+            borderColor={RED}
+            fontSize={16}
+            fontWeight={400}
+            radius={24}
+            onTap={props.onConfirm}
+          />
+        </div>
+        <div style={{ height: h(24) }} />
+      </div>
+    </div>
+  );
+}
