@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { registry } from "../../../../platform/di/registry";
+import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
+import { appNavigator } from "../../../../platform/navigation/navigator";
+import { NavigatorView } from "../../../../platform/navigation/navigator_view";
+import { setUpApp, settle } from "../../../../testing/app_harness";
+import { WebServiceConnections } from "../../../../core/netwrok/web_service_connections";
+import { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
+import { IShowBottomSheetHelper } from "../../../../core/utils/services/show_bottom_sheet_helper";
+import { AppRoutes } from "../../../../core/routes/app_routes";
+import { HomeDatasource } from "../../data/datasources/home_datasource";
+import { HomeController, type GreetingProfile } from "../controllers/home_controller";
+import { HomePage } from "./home_page";
+import { EXAM_START_NOTICE } from "./widgets/show_exam_start_dialog";
+
+vi.mock("../../../../core/utils/ui/toasts", () => ({
+  errorToast: () => undefined,
+  successToast: () => undefined,
+}));
+
+const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
+
+const card = (
+  id: number | undefined,
+  title: string | undefined,
+  count?: number,
+  time?: string,
+) => ({
+  exam_id: id,
+  title,
+  exam_icon: "https://cdn.example/icon.png",
+  time,
+  number_of_questions: count,
+});
+
+const CATALOGUE: Record<string, unknown[]> = {
+  "1": [card(1, "النموذج الأول", 40, "01:30:59"), card(2, "النموذج الثاني", 25, "00:45:00")],
+  "2": [card(3, "الحل الأول", 30, "00:35:00"), card(undefined, undefined)],
+};
+
+const profile: GreetingProfile = {
+  profileModel: { data: { user: { firstName: "سارة", lastName: "القحطاني" } } },
+  getMyProfile: async () => undefined,
+};
+
+async function openHome({ token }: { token?: string } = {}) {
+  const app = setUpApp();
+  if (token !== undefined) app.storage.jwtToken = token;
+  app.http.handler = (request: RecordedRequest) => {
+    const type = /type=(\d)/.exec(request.url)?.[1] ?? "";
+    return { status: 200, data: { data: { exams: CATALOGUE[type] ?? [] } } };
+  };
+  registry.lazyPut(
+    HomeController,
+    () =>
+      new HomeController(
+        new HomeDatasource(registry.find(WebServiceConnections)),
+        registry.find(IConnectivityChecker),
+        registry.find(IShowBottomSheetHelper),
+        app.storage,
+        {
+          remoteValues: () => ({ initConfig: async () => undefined, getString: () => "" }),
+          profile: () => profile,
+        },
+      ),
+  );
+  appNavigator.setRoutes([{ name: "/home", page: () => <HomePage /> }]);
+  act(() => void appNavigator.offAllNamed("/home"));
+  render(<NavigatorView />);
+  await act(() => settle(20));
+  return { ...app, user: userEvent.setup() };
+}
+
+const cards = () => screen.getAllByRole("listitem");
+const names = () => appNavigator.stack.map((entry) => entry.name);
+
+describe("the home page", () => {
+  it("greets a guest as the visitor and a signed-in user by name", async () => {
+    await openHome();
+    expect(screen.getByTestId("home-greeting-name").textContent).toBe("زائر ");
+    expect(screen.getByText("أهلا بك,")).toBeTruthy();
+  });
+
+  it("greets a signed-in user by the names of the profile", async () => {
+    await openHome({ token: "t-1" });
+    expect(screen.getByTestId("home-greeting-name").textContent).toBe("سارة القحطاني");
+  });
+
+  it("lists the selected tab's cards, and switches tabs with one request per tap", async () => {
+    const { user, http } = await openHome({ token: "t-1" });
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("النماذج");
+    expect(cards().map((item) => item.textContent)).toEqual([
+      "النموذج الأول40 سؤال",
+      "النموذج الثاني25 سؤال",
+    ]);
+    // The selected tab again: nothing is sent.
+    await user.click(screen.getByRole("tab", { name: "النماذج" }));
+    expect(http.requests).toHaveLength(1);
+
+    await user.click(screen.getByRole("tab", { name: "الحلول" }));
+    await act(() => settle(20));
+    expect(http.requests.map((r) => r.url.replace(/^.*\/api\//, ""))).toEqual([
+      "get-exams?type=1",
+      "get-exams?type=2",
+    ]);
+    expect(screen.getByRole("tab", { name: "الحلول" }).getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("الحلول");
+    // A card without a title or a count still shows, with 0 questions.
+    expect(cards().map((item) => item.textContent)).toEqual(["الحل الأول30 سؤال", "0 سؤال"]);
+  });
+
+  it("gives a guest's card tap the guest sheet and never the start dialog", async () => {
+    const { user } = await openHome({ token: "" });
+    await user.click(within(cards()[0]).getByRole("button"));
+    expect(await screen.findByText(SHEET_TEXT)).toBeTruthy();
+    expect(names()).toEqual(["/home", "/bottomSheet"]);
+    expect(screen.queryByTestId("exam-start-dialog")).toBeNull();
+  });
+
+  it("opens the start dialog of a signed-in user's card, and its start opens the exam", async () => {
+    const { user } = await openHome({ token: "t-1" });
+    await user.click(within(cards()[0]).getByRole("button"));
+    const dialog = await screen.findByTestId("exam-start-dialog");
+    const texts = [...dialog.querySelectorAll("p")].map((p) => p.textContent);
+    expect(texts).toEqual([
+      "النموذج الأول",
+      EXAM_START_NOTICE,
+      " عدد الأسئلة : 40 ",
+      "المدة الزمنية : 90 دقيقة",
+      "بدأ النموذج",
+    ]);
+    expect(screen.getByRole("dialog", { name: "النموذج الأول" })).toBeTruthy();
+
+    await user.click(within(dialog).getByRole("button", { name: "بدأ النموذج" }));
+    expect(names()).toEqual(["/home", AppRoutes.questionPage]);
+    expect(appNavigator.arguments).toEqual([1, "New"]);
+  });
+
+  it("starts an exam without an id as exam 0, and the close icon only closes", async () => {
+    const { user } = await openHome({ token: "t-1" });
+    await user.click(screen.getByRole("tab", { name: "الحلول" }));
+    await act(() => settle(20));
+    await user.click(within(cards()[1]).getByRole("button"));
+    let dialog = await screen.findByTestId("exam-start-dialog");
+    expect(within(dialog).getByText("المدة الزمنية : 0 دقيقة")).toBeTruthy();
+    await user.click(within(dialog).getByRole("button", { name: "إغلاق" }));
+    expect(names()).toEqual(["/home"]);
+
+    await user.click(within(cards()[1]).getByRole("button"));
+    dialog = await screen.findByTestId("exam-start-dialog");
+    await user.click(within(dialog).getByRole("button", { name: "بدأ النموذج" }));
+    expect(names()).toEqual(["/home", AppRoutes.questionPage]);
+    expect(appNavigator.arguments).toEqual([0, "New"]);
+  });
+
+  it("shows the spinner while the catalogue loads", async () => {
+    const app = await openHome();
+    app.http.handler = () => new Promise(() => undefined);
+    await act(async () => void registry.find(HomeController).getExams(1));
+    expect(screen.queryAllByRole("listitem")).toHaveLength(0);
+    expect(screen.getAllByRole("progressbar").length).toBeGreaterThanOrEqual(1);
+  });
+});

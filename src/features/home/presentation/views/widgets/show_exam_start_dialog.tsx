@@ -1,0 +1,108 @@
+import { createElement } from "react";
+import { appNavigator } from "../../../../../platform/navigation/navigator";
+import { useRoute } from "../../../../../platform/navigation/route_context";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
+import { h, MAX_APP_WIDTH, w } from "../../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { AppRoutes } from "../../../../../core/routes/app_routes";
+import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
+import { getTimeInMinutes } from "./get_time_in_minutes";
+import { CloseRoundedIcon, PlayRoundedIcon } from "./home_icons";
+import "./exam_start_dialog.css";
+
+export const EXAM_START_NOTICE =
+  "استعد جيدا وكن حذرا قبل البدأ لا تخرج من الإختبار او تقوم بغلق النافذة قبل اتمام الاختبار";
+
+interface ExamStartDialogProps {
+  examId: number;
+  numberOfQuestions: number;
+  time: string;
+  title: string;
+}
+
+/** The start dialog of an exam card: its title, a warning, its size and duration, the start. */
+export function ExamStartDialog({ examId, numberOfQuestions, time, title }: ExamStartDialogProps) {
+  const entry = useRoute();
+  const titleId = useOverlayTitleId();
+  const close = () => {
+    if (entry === null || appNavigator.top === entry) appNavigator.back();
+  };
+  const start = () => {
+    close();
+    void appNavigator.toNamed(AppRoutes.questionPage, { arguments: [examId, "New"] });
+  };
+  return (
+    <div
+      className="exam-start-dialog"
+      data-testid="exam-start-dialog"
+      style={{
+        // 450 wide, narrowed to what the dialog may take beside its side margins.
+        width: `min(${w(450)}, min(100vw, ${MAX_APP_WIDTH}px) - 80px)`,
+        padding: w(16),
+        gap: h(12),
+      }}
+    >
+      <div className="exam-start-close-row">
+        <button type="button" className="exam-start-icon-button" aria-label="إغلاق" onClick={close}>
+          <CloseRoundedIcon size={24} color={AppColors.black} />
+        </button>
+      </div>
+      <h2 id={titleId} className="exam-start-title">
+        <CustomTextWidget text={title} color={AppColors.black} fontSize={16} fontWeight={700} />
+      </h2>
+      <div className="exam-start-notice" style={{ background: AppColors.primary, padding: w(12) }}>
+        <CustomTextWidget
+          text={EXAM_START_NOTICE}
+          color={AppColors.white}
+          fontSize={14}
+          fontWeight={400}
+        />
+      </div>
+      <CustomTextWidget
+        text={` عدد الأسئلة : ${numberOfQuestions} `}
+        color={AppColors.black}
+        fontSize={14}
+        fontWeight={400}
+      />
+      <CustomTextWidget
+        text={`المدة الزمنية : ${getTimeInMinutes(time)} دقيقة`}
+        color={AppColors.black}
+        fontSize={14}
+        fontWeight={400}
+      />
+      <div className="exam-start-button-row">
+        <PrimaryButtonCustomTitle
+          backgroundColor={AppColors.primary}
+          borderColor={AppColors.primary}
+          width={150}
+          height={35}
+          radius={24}
+          onTap={start}
+        >
+          <CustomTextWidget
+            text="بدأ النموذج"
+            color={AppColors.white}
+            fontSize={14}
+            fontWeight={400}
+            textAlign="center"
+          />
+          <PlayRoundedIcon size={24} color={AppColors.white} />
+        </PrimaryButtonCustomTitle>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the start dialog of an exam; resolves when it closes. */
+export function showExamStartDialog(
+  examId: number,
+  numberOfQuestions: number,
+  time: string,
+  title: string,
+): Promise<unknown> {
+  return appNavigator.dialog(
+    () => createElement(ExamStartDialog, { examId, numberOfQuestions, time, title }),
+    { name: "/examStartDialog" },
+  );
+}
