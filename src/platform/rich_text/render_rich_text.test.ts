@@ -27,8 +27,113 @@ describe("rich text sanitising", () => {
     ["an object", '<object data="x.swf"></object><embed src="x">', "object, embed"],
     ["a style element", "<style>body{display:none}</style><p>x</p>", "style"],
     ["a form", '<form action="https://x"><input name="a"></form>', "form, input"],
+    ["a script inside a drawing", "<svg><script>alert(1)</script><circle r='1'/></svg>", "script"],
+    [
+      "a foreignObject",
+      "<svg><foreignObject><p onclick='x'>x</p></foreignObject></svg>",
+      "foreignObject, foreignobject, p",
+    ],
+    [
+      "a drawing's event attributes",
+      '<svg onload="alert(1)"><circle r="1" onclick="alert(1)" onmouseover="x"/></svg>',
+      "[onload], [onclick], [onmouseover]",
+    ],
+    ["a style element inside a drawing", "<svg><style>*{display:none}</style></svg>", "style"],
+    ["a use of another document", '<svg><use href="https://evil.example/x.svg#a"/></svg>', "use"],
+    [
+      "an animation that could rewrite an address",
+      '<svg><a><animate attributeName="href" values="javascript:alert(1)"/></a></svg>',
+      "animate, set",
+    ],
+    [
+      "an outside picture inside a drawing",
+      '<svg><image href="https://evil.example/p.png"/><image xlink:href="https://evil.example/q.png"/></svg>',
+      "image[href], image[*|href]",
+    ],
+    [
+      "an outside filter, mask or paint",
+      '<svg><rect filter="url(https://evil.example/f.svg#f)" mask="url( evil.svg#m)" fill="url(#g) url(https://evil.example/p)"/></svg>',
+      "[filter], [mask], [fill]",
+    ],
+    [
+      "an escaped address inside a drawing",
+      '<svg><rect fill="u\\72 l(https://evil.example/p)"/></svg>',
+      "[fill]",
+    ],
+    [
+      "an outside filter picture",
+      '<svg><filter id="f"><feImage href="https://evil.example/p.png"/></filter></svg>',
+      "feImage[href], feimage[href]",
+    ],
+    ["an asset address that climbs", '<img src="asset:assets/../secret.png">', "img[src]"],
+    ["an asset address outside the assets", '<img src="asset:/etc/passwd">', "img[src]"],
   ])("removes %s", (_name, html, selector) => {
-    expect(render(html).querySelector(selector)).toBeNull();
+    const box = render(html);
+    expect(box.querySelector(selector)).toBeNull();
+    expect(box.innerHTML).not.toContain("evil.example");
+  });
+
+  it("draws inline drawings with their own shapes, gradients and local references", () => {
+    const box = render(
+      '<p>شكل</p><svg viewBox="0 0 10 10" width="40"><defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient></defs>' +
+        '<circle cx="5" cy="5" r="4" fill="url(#g)" stroke="black"/><text x="1" y="9">ب</text></svg>',
+    );
+    const svg = box.querySelector("svg")!;
+    expect(svg.namespaceURI).toBe("http://www.w3.org/2000/svg");
+    expect(svg.getAttribute("viewBox")).toBe("0 0 10 10");
+    expect(box.querySelector("circle")?.getAttribute("fill")).toBe("url(#g)");
+    expect(box.querySelector("linearGradient, lineargradient")).not.toBeNull();
+    expect(box.querySelector("text")?.textContent).toBe("ب");
+  });
+
+  it.each([
+    ["asset:assets/images/question/a.svg", "assets/images/question/a.svg"],
+    ["asset:/assets/images/a.png", "assets/images/a.png"],
+  ])("draws the app's own asset %s from %s", (address, path) => {
+    const box = render(`<p><img src="${address}"></p>`);
+    expect(box.querySelector("img")?.getAttribute("src")).toBe(path);
+  });
+
+  it("gives audio and video their players' controls", () => {
+    const box = render(
+      '<audio src="https://cdn.example/a.mp3"></audio><video><source src="https://cdn.example/v.mp4"></video>',
+    );
+    expect(box.querySelector("audio")?.hasAttribute("controls")).toBe(true);
+    expect(box.querySelector("video")?.hasAttribute("controls")).toBe(true);
+    expect(box.querySelector("source")?.getAttribute("src")).toBe("https://cdn.example/v.mp4");
+  });
+
+  it.each([
+    ["fixed positioning", "position: fixed; inset: 0; color: red", "color"],
+    ["absolute positioning", "position:absolute; font-weight: bold", "font-weight"],
+    ["sticky positioning", "position: sticky; color: blue", "color"],
+    ["a z-index", "z-index: 9999; color: red", "color"],
+    ["a picture address", "background: url(https://track.example/p.gif); color: red", "color"],
+    ["an address in capitals", "background-image: URL('https://track.example/p.gif')", null],
+    ["a picture set", 'background-image: image-set("https://track.example/p.gif" 1x)', null],
+    ["broken CSS", "color:", null],
+  ])("a style attribute with %s keeps only the rest", (_name, style, kept) => {
+    const element = render(`<p style="${style.replace(/"/g, "&quot;")}">نص</p>`).querySelector(
+      "p",
+    )!;
+    const cleaned = element.getAttribute("style");
+    expect(element.textContent).toBe("نص");
+    expect(element.style.position).toBe("");
+    expect(element.style.zIndex).toBe("");
+    if (kept === null) {
+      expect(cleaned).toBeNull();
+      return;
+    }
+    expect(cleaned).not.toMatch(/url\(|image-set|track\.example/i);
+    expect(element.style.getPropertyValue(kept)).not.toBe("");
+  });
+
+  it("relative positioning and plain styling stay as they are", () => {
+    const element = render('<span style="position: relative; color: red">x</span>').querySelector(
+      "span",
+    )!;
+    expect(element.style.position).toBe("relative");
+    expect(element.style.color).toBe("red");
   });
 
   it("keeps formatting, tables, MathML and the video hosts' frames, sandboxed", () => {

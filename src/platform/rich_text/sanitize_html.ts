@@ -35,6 +35,49 @@ export function assetPath(value: string): string {
     .replace(/^\/(?=assets\/)/, "");
 }
 
+const SVG_NS = "http://www.w3.org/2000/svg";
+
+// Declarations that would let back-end markup leave its box or fetch from elsewhere.
+const ESCAPING_POSITION = /^(?:fixed|absolute|sticky|-webkit-sticky)$/i;
+const FETCHING_VALUE = /url\(|image-set\(|image\(|cross-fade\(|element\(|src\(/i;
+
+/**
+ * A style attribute as the browser parses it, less what could cover the page or fetch:
+ * fixed, absolute and sticky positioning, z-index, and any address ("url(" and its kin).
+ * Reading it back through the parser also drops what does not parse and undoes escapes.
+ */
+export function cleanStyle(value: string): string {
+  const probe = document.createElement("span");
+  probe.setAttribute("style", value);
+  const style = probe.style;
+  for (const property of Array.from(style)) {
+    const declared = style.getPropertyValue(property);
+    if (
+      property === "z-index" ||
+      (property === "position" && ESCAPING_POSITION.test(declared.trim())) ||
+      FETCHING_VALUE.test(declared)
+    )
+      style.removeProperty(property);
+  }
+  // A shorthand may still hold an address that no longhand shows on its own.
+  return FETCHING_VALUE.test(style.cssText) ? "" : style.cssText;
+}
+
+// Inside inline SVG only references to the drawing's own parts ("#id") and inline pictures.
+const LOCAL_REFERENCE = /^#[A-Za-z0-9_:.-]*$/;
+const LOCAL_URL = /^url\(\s*(['"]?)#[A-Za-z0-9_:.-]*\1\s*\)$/i;
+
+function isLocalSvgValue(name: string, value: string): boolean {
+  const compact = value.trim();
+  if (name === "href" || name === "xlink:href")
+    return LOCAL_REFERENCE.test(compact) || DATA_IMAGE.test(compact);
+  // An escaped function name is an address in disguise.
+  if (compact.includes("\\")) return false;
+  const calls = compact.match(/url\([^)]*\)/gi) ?? [];
+  if (calls.some((call) => !LOCAL_URL.test(call))) return false;
+  return !/url\(/i.test(compact.replace(/url\([^)]*\)/gi, ""));
+}
+
 function isAllowedFrame(value: string): boolean {
   try {
     const url = new URL(value);
@@ -135,13 +178,35 @@ function installHooks(): void {
     if (!(node instanceof Element)) return;
     if (data.tagName === "iframe" && !isAllowedFrame(node.getAttribute("src") ?? "")) node.remove();
   });
+  DOMPurify.addHook("uponSanitizeAttribute", (node, data) => {
+    if (!(node instanceof Element)) return;
+    const name = data.attrName;
+    if (name === "style") {
+      data.attrValue = cleanStyle(data.attrValue);
+      if (data.attrValue === "") data.keepAttr = false;
+      return;
+    }
+    if (node.namespaceURI === SVG_NS) {
+      if (!isLocalSvgValue(name, data.attrValue)) data.keepAttr = false;
+      return;
+    }
+    // The app's own assets ("asset:assets/...") become the paths they are served under.
+    if ((name === "src" || name === "poster") && /^\s*asset:/i.test(data.attrValue)) {
+      const tag = node.tagName.toLowerCase();
+      if (isSafeMediaAddress(data.attrValue, tag === "img"))
+        data.attrValue = assetPath(data.attrValue);
+      else data.keepAttr = false;
+    }
+  });
   DOMPurify.addHook("afterSanitizeAttributes", (node) => {
     if (!(node instanceof Element)) return;
     const tag = node.tagName.toLowerCase();
+    if (tag === "audio" || tag === "video") node.setAttribute("controls", "");
     if (tag === "a") {
       // Links never open: the address is kept aside for the log only.
-      const href = node.getAttribute("href");
+      const href = node.getAttribute("href") ?? node.getAttribute("xlink:href");
       node.removeAttribute("href");
+      node.removeAttribute("xlink:href");
       if (href) node.setAttribute("data-href", href);
       node.removeAttribute("target");
     }
@@ -163,18 +228,23 @@ function installHooks(): void {
 }
 
 /**
- * Back-end markup made safe to draw: an allow-list of text, table, media, MathML and "tex"
- * elements; no scripts, event attributes or javascript: addresses; links that open nothing;
- * frames only from the video hosts, sandboxed; media only from safe addresses.
+ * Back-end markup made safe to draw: an allow-list of text, table, media, SVG, MathML and
+ * "tex" elements; no scripts, event attributes or javascript: addresses; links that open
+ * nothing; frames only from the video hosts, sandboxed; media only from safe addresses,
+ * with their players' controls; styles that keep the markup inside its box.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
   installHooks();
   const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    // Inline SVG through DOMPurify's own SVG lists (no scripts, no foreignObject, no use),
+    // with the HTML, MathML and "tex" allow-lists added.
+    USE_PROFILES: { svg: true, svgFilters: true },
+    ADD_TAGS: [...ALLOWED_TAGS, ...mathMlOptions.ADD_TAGS],
+    ADD_ATTR: [...ALLOWED_ATTR, ...mathMlOptions.ADD_ATTR],
+    // A style element inside a drawing would style the whole page.
+    FORBID_TAGS: ["style"],
     RETURN_DOM_FRAGMENT: true,
     ALLOW_DATA_ATTR: false,
-    ...mathMlOptions,
   });
   return fragment ?? document.createDocumentFragment();
 }
