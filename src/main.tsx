@@ -1,8 +1,5 @@
 import { createRoot } from "react-dom/client";
-import "@fontsource/readex-pro/400.css";
-import "@fontsource/readex-pro/500.css";
-import "@fontsource/readex-pro/600.css";
-import "@fontsource/readex-pro/700.css";
+import "./core/config/themes/readex_pro.css";
 import "@fontsource/cairo/400.css";
 import "@fontsource/cairo/700.css";
 import "@fontsource/montserrat/400.css";
