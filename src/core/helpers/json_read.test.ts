@@ -45,9 +45,32 @@ describe("typed optional reads", () => {
     expect(run).toThrow(JsonTypeError);
   });
 
-  it("names the key and the kinds in its description", () => {
-    expect(() => read.int({ statusCode: "200" }, "statusCode")).toThrow(
-      `type 'String' is not a subtype of type 'int?' of "statusCode"`,
-    );
+  it.each([
+    [
+      () => read.int({ statusCode: "200" }, "statusCode"),
+      `"statusCode" should hold a whole number (or nothing), but holds a text`,
+    ],
+    [
+      () => read.int({ id: 1.5 }, "id"),
+      `"id" should hold a whole number (or nothing), but holds a fraction`,
+    ],
+    [
+      () => read.object({ data: [] }, "data", (x) => x),
+      `"data" should hold an object (or nothing), but holds a list`,
+    ],
+    [
+      () => read.bool({ status: 1 }, "status"),
+      `"status" should hold true or false (or nothing), but holds a whole number`,
+    ],
+    [
+      () => read.string({ message: false }, "message"),
+      `"message" should hold a text (or nothing), but holds false`,
+    ],
+    [
+      () => read.stringList({ images: ["a", {}] }, "images"),
+      `"images[1]" should hold a text (or nothing), but holds an object`,
+    ],
+  ])("names the key and the kinds in its description (%#)", (run, description) => {
+    expect(run).toThrow(description);
   });
 });
