@@ -4,7 +4,7 @@ import { registry } from "../di/registry";
 import { Controller } from "../state/controller";
 import { appNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
-import { lazyRoute } from "./lazy_page";
+import { lazyPage, lazyRoute } from "./lazy_page";
 import { useFind } from "./route_context";
 
 class LateController extends Controller {
@@ -53,5 +53,27 @@ describe("lazyRoute", () => {
     const second = await screen.findByText(/late page/);
     expect(order).toEqual(["binding", "binding"]);
     expect(second.textContent).toBe(`late page ${made.n + 1}`);
+  });
+
+  it.each([
+    ["a page", (load: () => Promise<typeof LatePage>) => lazyPage(load)],
+    [
+      "a page with its binding",
+      (load: () => Promise<typeof LatePage>) => lazyRoute(async () => ({ page: await load() })),
+    ],
+  ])("%s shows the spinner while its code loads, then the page", async (_kind, make) => {
+    registry.reset();
+    registry.lazyPut(LateController, () => new LateController());
+    let arrive: (page: typeof LatePage) => void = () => undefined;
+    const code = new Promise<typeof LatePage>((resolve) => (arrive = resolve));
+    appNavigator.setRoutes([{ name: "/slow", page: make(() => code) }]);
+    appNavigator.setHome(() => <p>home</p>);
+    render(<NavigatorView />);
+    act(() => void appNavigator.toNamed("/slow"));
+    const spinner = screen.getByRole("progressbar");
+    expect(spinner.closest("[data-route]")?.getAttribute("data-route")).toBe("/slow");
+    await act(async () => arrive(LatePage));
+    expect(await screen.findByText(/late page/)).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 });

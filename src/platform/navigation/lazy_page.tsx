@@ -1,11 +1,27 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { w } from "../screen/screen_scale";
 import type { Binding } from "./navigator";
+import "./lazy_page.css";
 
-/** A page whose code loads with its route; the route shows blank for the moment it takes. */
+/**
+ * What a route shows while its code loads: a spinner 30 units across, stroke 4, in the
+ * colour the theme gives "--route-spinner-color".
+ */
+export function RouteLoading() {
+  return (
+    <div className="route-loading" role="progressbar" aria-label="جاري التحميل">
+      <span className="route-loading-ring" style={{ width: w(30), height: w(30) }} />
+    </div>
+  );
+}
+
+const loading = <RouteLoading />;
+
+/** A page whose code loads with its route; the spinner shows for the moment it takes. */
 export function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
   const element = (
-    <Suspense fallback={null}>
+    <Suspense fallback={loading}>
       <Page />
     </Suspense>
   );
@@ -29,7 +45,7 @@ export function lazyRoute(
     return { default: BoundPage };
   });
   const element = (
-    <Suspense fallback={null}>
+    <Suspense fallback={loading}>
       <Route />
     </Suspense>
   );

@@ -16,6 +16,7 @@ export function mainTheme(): Record<string, string> {
     "--body-medium": AppColors.text,
     "--label-large": AppColors.white,
     "--button-color": AppColors.primary,
+    "--route-spinner-color": AppColors.primary,
     "--error-color": "#B3261E",
   };
 }
