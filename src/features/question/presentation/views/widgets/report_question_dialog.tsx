@@ -12,12 +12,16 @@ import type { QuestionController } from "../../controllers/question_controller";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
 import "./exam_overlays.css";
 
 const validateEmpty = (value: string | undefined) => Validator.validateEmpty(value);
 
-/** The question-report form: a title and the details, both required. */
+/**
+ * The question-report form: a title and the details, both required. The fields scroll
+ * inside the dialog's fixed height, so the send button always shows below them.
+ */
 export const ReportQuestionDialog = observer(function ReportQuestionDialog({
   controller,
   onClickSend,
@@ -26,6 +30,7 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
   onClickSend: () => void;
 }) {
   const close = useCloseOwnRoute();
+  const titleId = useOverlayTitleId();
   return (
     <FormContext.Provider value={controller.reportFormKey}>
       <form
@@ -41,7 +46,14 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
         }}
       >
         <div className="exam-sheet-title-row">
-          <CustomTextWidget text="إبلاغ عن سؤال" color="#000000" fontSize={32} fontWeight={700} />
+          <CustomTextWidget
+            text="إبلاغ عن سؤال"
+            color="#000000"
+            fontSize={32}
+            fontWeight={700}
+            id={titleId}
+            headingLevel={2}
+          />
           <button
             type="button"
             className="exam-icon-button report-close"
@@ -57,29 +69,36 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
           </button>
         </div>
         <div style={{ height: h(24) }} />
-        <SlideInLeft>
-          <CustomTextWidget text="عنوان الإبلاغ" color="#70756F" fontSize={16} fontWeight={400} />
-          <div style={{ height: h(8) }} />
-          <TextFieldOutLineWidget
-            controller={controller.reportTitleController}
-            keyboardType="text"
-            textInputAction="next"
-            validator={validateEmpty}
-            label="عنوان الإبلاغ"
-          />
-        </SlideInLeft>
-        <div style={{ height: h(16) }} />
-        <SlideInLeft>
-          <CustomTextWidget text="تفاصيل الإبلاغ" color="#70756F" fontSize={16} fontWeight={400} />
-          <div style={{ height: h(8) }} />
-          <TextFieldOutLineWidget
-            controller={controller.reportDescriptionController}
-            keyboardType="multiline"
-            maxLines={7}
-            validator={validateEmpty}
-            label="تفاصيل الإبلاغ"
-          />
-        </SlideInLeft>
+        <div className="report-dialog-fields">
+          <SlideInLeft>
+            <CustomTextWidget text="عنوان الإبلاغ" color="#70756F" fontSize={16} fontWeight={400} />
+            <div style={{ height: h(8) }} />
+            <TextFieldOutLineWidget
+              controller={controller.reportTitleController}
+              keyboardType="text"
+              textInputAction="next"
+              validator={validateEmpty}
+              label="عنوان الإبلاغ"
+            />
+          </SlideInLeft>
+          <div style={{ height: h(16) }} />
+          <SlideInLeft>
+            <CustomTextWidget
+              text="تفاصيل الإبلاغ"
+              color="#70756F"
+              fontSize={16}
+              fontWeight={400}
+            />
+            <div style={{ height: h(8) }} />
+            <TextFieldOutLineWidget
+              controller={controller.reportDescriptionController}
+              keyboardType="multiline"
+              maxLines={7}
+              validator={validateEmpty}
+              label="تفاصيل الإبلاغ"
+            />
+          </SlideInLeft>
+        </div>
         <div style={{ height: h(24), flex: "none" }} />
         {controller.isSendReportLoading ? (
           <div className="exam-center">
