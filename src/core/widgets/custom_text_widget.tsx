@@ -18,6 +18,10 @@ export interface CustomTextWidgetProps {
   textAlign?: "start" | "end" | "center" | "justify";
   maxLines?: number;
   className?: string;
+  /** Lets a dialog or sheet be named by this text. */
+  id?: string;
+  /** Marks a page's or overlay's title as a heading of this level. */
+  headingLevel?: number;
 }
 
 /** The shared text: ReadexPro, sizes font-scaled, paddings unscaled. */
@@ -51,7 +55,13 @@ export function CustomTextWidget(props: CustomTextWidgetProps) {
     });
   }
   return (
-    <p className={props.className} style={style}>
+    <p
+      className={props.className}
+      style={style}
+      id={props.id}
+      role={props.headingLevel ? "heading" : undefined}
+      aria-level={props.headingLevel}
+    >
       {text}
     </p>
   );

@@ -1,4 +1,5 @@
 import {
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -9,6 +10,17 @@ import { observer } from "mobx-react-lite";
 import { appNavigator, type RouteEntry } from "./navigator";
 import { RouteContext } from "./route_context";
 import "./navigator.css";
+
+/** The id that names a dialog or sheet: its view puts it on its title. */
+export function overlayTitleId(entry: RouteEntry): string {
+  return `overlay-title-${entry.key}`;
+}
+
+/** For the title of the dialog or sheet this view is drawn in; nothing inside a page. */
+export function useOverlayTitleId(): string | undefined {
+  const entry = useContext(RouteContext);
+  return entry && entry.kind !== "page" ? overlayTitleId(entry) : undefined;
+}
 
 /** Draws the whole stack: pages below the top stay mounted but hidden; dialogs and sheets float over their page. */
 export const NavigatorView = observer(function NavigatorView() {
@@ -41,15 +53,16 @@ function RouteLayer({
   covered: boolean;
 }) {
   if (entry.kind === "page") {
+    // Each page is the main landmark while it is shown.
     return (
-      <div
+      <main
         className={hidden ? "nav-page nav-hidden" : "nav-page"}
         data-route={entry.name}
         aria-hidden={hidden || covered ? true : undefined}
         inert={covered}
       >
         {entry.build()}
-      </div>
+      </main>
     );
   }
   if (entry.kind === "dialog") return <DialogLayer entry={entry} covered={covered} />;
@@ -63,7 +76,12 @@ function DialogLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }
   return (
     <div className="nav-overlay nav-dialog-overlay" inert={covered} role="presentation">
       <div className="nav-barrier" data-testid="dialog-barrier" onClick={onBarrier} />
-      <div className="nav-dialog" role="dialog" aria-modal="true">
+      <div
+        className="nav-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={overlayTitleId(entry)}
+      >
         {entry.build()}
       </div>
     </div>
@@ -127,6 +145,7 @@ function SheetLayer({ entry, covered }: { entry: RouteEntry; covered: boolean })
         style={offset ? { transform: `translateY(${offset}px)` } : undefined}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={overlayTitleId(entry)}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

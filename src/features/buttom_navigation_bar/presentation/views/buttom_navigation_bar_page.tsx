@@ -20,7 +20,7 @@ export const ButtomNavigationBarPage = observer(function ButtomNavigationBarPage
             background: AppColors.white,
           }}
         >
-          <main
+          <div
             data-tab={controller.currentButtomNavigationBarIndex}
             style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
           />

@@ -165,10 +165,16 @@ describe("the log-in page", () => {
     expect(http.requests).toHaveLength(0);
   });
 
-  it("shows the fixed country code, the flag, and no way back", () => {
-    showLoginPage();
+  it("shows the fixed country code at the row's end, the flag, and no way back", () => {
+    const { phone } = showLoginPage();
     const row = screen.getByText("966+").closest(".login-phone-row") as HTMLElement;
-    expect(row.dir).toBe("ltr");
+    // The row runs with the page; only the field reads left to right.
+    expect(row.closest("[dir=ltr]")).toBeNull();
+    expect(phone.dir).toBe("ltr");
+    const box = screen.getByTestId("country-box");
+    expect(row.lastElementChild).toBe(box);
+    expect(row.firstElementChild?.contains(phone)).toBe(true);
+    expect(screen.getByRole("textbox", { name: "رقم الجوال" })).toBe(phone);
     expect(within(row).getByRole("presentation", { hidden: true }).getAttribute("src")).toBe(
       "assets/images/login/flag.png",
     );

@@ -51,7 +51,9 @@ function _phoneSection(controller: LoginController) {
   return (
     <SlideInLeft>
       <FieldLabel text="رقم الجوال" />
-      <div className="login-phone-row" dir="ltr" style={{ gap: w(8) }}>
+      {/* The row runs with the page, so the "966+" box stands at its end (the left); the
+          field itself reads left to right. */}
+      <div className="login-phone-row" style={{ gap: w(8) }}>
         <div className="login-phone-field">
           <TextFieldOutLineWidget
             controller={controller.phoneController}
@@ -59,13 +61,14 @@ function _phoneSection(controller: LoginController) {
             keyboardType="phone"
             textInputAction="next"
             inputFormatters={phoneFormatters}
+            label="رقم الجوال"
             ltr
           />
         </div>
         {/* In the page's direction, "966+" reads as the dialling code "+966". */}
         <div
           className="login-country-box"
-          dir="rtl"
+          data-testid="country-box"
           style={{ height: h(48), paddingInline: w(12), gap: w(6) }}
         >
           <CustomTextWidget text="966+" color={AppColors.text} fontSize={16} fontWeight={700} />
@@ -83,6 +86,7 @@ const PasswordEye = observer(function PasswordEye({ controller }: { controller: 
       type="button"
       className="login-eye"
       data-testid="password-eye"
+      aria-label="إظهار كلمة المرور"
       aria-pressed={shown}
       onClick={() => controller.togglePasswordIsVisable()}
       style={{ paddingBlock: h(10) }}
@@ -209,6 +213,7 @@ function _actionsSection(controller: LoginController) {
         <div
           className="login-spinner"
           role="progressbar"
+          aria-label="جاري تسجيل الدخول"
           style={{ width: w(30), height: h(30), marginBottom: h(32) }}
         />
       </div>
@@ -240,6 +245,7 @@ export const LoginPage = observer(function LoginPage() {
             color={AppColors.black}
             fontSize={32}
             fontWeight={700}
+            headingLevel={1}
           />
           <div style={{ height: h(32) }} />
           {_phoneSection(controller)}
