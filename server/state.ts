@@ -1,4 +1,13 @@
 import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { findPackage } from "./packages.ts";
+
+/** A user's current package and its period (dates as "YYYY-MM-DD"). */
+export interface Subscription {
+  id: number;
+  package_id: number;
+  start_date: string;
+  end_date: string;
+}
 
 export interface User {
   id: number;
@@ -7,6 +16,9 @@ export interface User {
   last_name: string;
   /** "scrypt$<salt hex>$<key hex>"; never sent to a client. */
   passwordHash: string;
+  /** The level shown on the account tab, in per cent; null before any exam. */
+  score: number | null;
+  subscription: Subscription | null;
 }
 
 export interface NewUser {
@@ -14,11 +26,15 @@ export interface NewUser {
   password: string;
   first_name: string;
   last_name: string;
+  score?: number | null;
+  /** The package id of a current subscription, running from today for the package's period. */
+  package_id?: number;
 }
 
 const users = new Map<number, User>();
 const sessions = new Map<string, number>();
 let nextUserId = 1;
+let nextSubscriptionId = 1;
 
 const KEY_LENGTH = 64;
 
@@ -54,6 +70,7 @@ export function reset(): void {
   users.clear();
   sessions.clear();
   nextUserId = 1;
+  nextSubscriptionId = 1;
   for (const hook of resetHooks) hook();
 }
 
@@ -84,9 +101,30 @@ export async function addUser(input: NewUser): Promise<User> {
     first_name: input.first_name,
     last_name: input.last_name,
     passwordHash,
+    score: input.score ?? null,
+    subscription: null,
   };
+  if (input.package_id !== undefined) user.subscription = subscribe(user.id, input.package_id);
   users.set(user.id, user);
   return user;
+}
+
+function day(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+/** A subscription to a package from today on, for the package's period. */
+function subscribe(userId: number, packageId: number): Subscription {
+  const found = findPackage(packageId);
+  if (!found) throw new Error(`no package ${packageId} for user ${userId}`);
+  const start = new Date();
+  const end = new Date(start.getTime() + found.period * 24 * 60 * 60 * 1000);
+  return {
+    id: nextSubscriptionId++,
+    package_id: packageId,
+    start_date: day(start),
+    end_date: day(end),
+  };
 }
 
 export function issueToken(userId: number): string {
@@ -108,7 +146,15 @@ export function userForToken(token: string): User | undefined {
 
 /** Accounts that exist from start-up on, for trying the app out (listed in the README). */
 export const DEMO_USERS: readonly NewUser[] = [
-  { mobile: "0500000001", password: "Demo@1234", first_name: "سارة", last_name: "القحطاني" },
+  // The first holds the yearly package; the second has none.
+  {
+    mobile: "0500000001",
+    password: "Demo@1234",
+    first_name: "سارة",
+    last_name: "القحطاني",
+    score: 72,
+    package_id: 2,
+  },
   { mobile: "0500000002", password: "Demo@1234", first_name: "خالد", last_name: "العتيبي" },
 ];
 
