@@ -4,6 +4,17 @@ import { Builder } from "../../../../platform/state/builder";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { ButtomNavigationBarController } from "../controllers/buttom_navigation_bar_controller";
 import { CustomBottomNavigationBar } from "./widgets/custom_bottom_navigation_bar";
+import { MainExamGrades } from "../../../main_exam_grades/presentation/views/main_exam_grades";
+import { ProfilePage } from "../../../profile/presentation/views/profile_page";
+
+const mainExamGrades = <MainExamGrades />;
+const profilePage = <ProfilePage />;
+
+/** The page of the selected tab: 1 grades, any other value but 0 the account page. */
+function tabPage(index: number) {
+  if (index === 0) return null;
+  return index === 1 ? mainExamGrades : profilePage;
+}
 
 /** The main tab page: the selected tab's page over the bar. */
 export const ButtomNavigationBarPage = observer(function ButtomNavigationBarPage() {
@@ -23,7 +34,9 @@ export const ButtomNavigationBarPage = observer(function ButtomNavigationBarPage
           <div
             data-tab={controller.currentButtomNavigationBarIndex}
             style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-          />
+          >
+            {tabPage(controller.currentButtomNavigationBarIndex)}
+          </div>
           <CustomBottomNavigationBar
             currentIndex={controller.currentButtomNavigationBarIndex}
             onHomeTap={() => controller.setCurrentButtomNavigationBarIndex(0)}
