@@ -5,6 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
 import { appNavigator } from "../../../../platform/navigation/navigator";
+import { NavigatorView } from "../../../../platform/navigation/navigator_view";
 import { setTrustedMediaOrigins } from "../../../../platform/rich_text/trusted_origins";
 import { setUpApp, settle } from "../../../../testing/app_harness";
 import { MainBinding } from "../../../../core/bindings/main_binding";
@@ -12,6 +13,7 @@ import { ApiConfig } from "../../../../core/config/apis/api_config";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import { AppPages } from "../../../../core/routes/app_pages";
 import { AppRoutes } from "../../../../core/routes/app_routes";
+import { ButtomNavigationBarBinding } from "../../../buttom_navigation_bar/binding/buttom_navigation_bar_binding";
 import { MainExamController } from "../controllers/main_exam_controller";
 import { MainExamGrades } from "./main_exam_grades";
 
@@ -56,6 +58,8 @@ async function openGrades(
   setTrustedMediaOrigins([]);
   appNavigator.setRoutes(AppPages.getPages());
   act(() => void appNavigator.offAllNamed(AppRoutes.buttomNavigationBarPage));
+  // The route's page is not drawn here, so its binding is run by hand.
+  new ButtomNavigationBarBinding().dependencies();
   render(<MainExamGrades />);
   await act(() => settle(20));
   return { ...app, controller: registry.find(MainExamController), user: userEvent.setup() };
@@ -150,6 +154,34 @@ describe("the grades tab", () => {
     expect(appNavigator.currentRoute).toBe(AppRoutes.buttomNavigationBarPage);
     expect(http.requests).toHaveLength(1);
     expect(controller.isLoading).toBe(false);
+    expect(cards()).toHaveLength(3);
+  });
+
+  it("asks again each time the tab is shown, and keeps its controller between visits", async () => {
+    const app = setUpApp();
+    app.storage.jwtToken = "t-1";
+    app.http.handler = (request) =>
+      request.url.includes("user-exams") ? ok(EXAMS) : ok({ user: { first_name: "سارة" } });
+    await new MainBinding(async () => "").dependencies();
+    appNavigator.setRoutes(AppPages.getPages());
+    act(() => void appNavigator.offAllNamed(AppRoutes.buttomNavigationBarPage));
+    render(<NavigatorView />);
+    const user = userEvent.setup();
+    const tab = async (name: string) => {
+      await user.click(await screen.findByRole("button", { name }));
+      await act(() => settle(20));
+    };
+    const gradesRequests = () => app.http.requests.filter((r) => r.url.endsWith("/user-exams"));
+
+    await tab("درجاتك");
+    expect(await screen.findByTestId("main-exam-grades")).toBeTruthy();
+    const controller = registry.find(MainExamController);
+    expect(gradesRequests()).toHaveLength(1);
+    await tab("الحساب");
+    expect(screen.queryByTestId("main-exam-grades")).toBeNull();
+    await tab("درجاتك");
+    expect(gradesRequests()).toHaveLength(2);
+    expect(registry.find(MainExamController)).toBe(controller);
     expect(cards()).toHaveLength(3);
   });
 });
