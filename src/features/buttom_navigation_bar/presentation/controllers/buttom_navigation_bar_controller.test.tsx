@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { registry } from "../../../../platform/di/registry";
 import { appNavigator } from "../../../../platform/navigation/navigator";
@@ -80,8 +80,10 @@ describe("ButtomNavigationBarController", () => {
 });
 
 describe("the main tab page", () => {
+  // The bar's own label: the grades tab's title has the same text.
   function labelStyle(label: string) {
-    const text = screen.getByText(label);
+    const bar = document.querySelector<HTMLElement>(".bnb-bar")!;
+    const text = within(bar).getByText(label);
     return [text.style.color, text.style.fontWeight];
   }
 
