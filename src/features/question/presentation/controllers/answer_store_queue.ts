@@ -1,7 +1,8 @@
 import { logger } from "../../../../platform/log/logger";
-import { runRequest } from "../../../../core/helpers/request_pattern";
+import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import type { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
 import type { StoreAnswerModel } from "../../data/models/store_answer_model";
+import { failureKind, failureText, refusalIn } from "./request_failure";
 
 /** One question's choice as it goes to "store-question-answer". */
 export interface AnswerChoice {
@@ -13,15 +14,31 @@ export interface AnswerChoice {
 
 export interface AnswerStoreQueueOptions {
   connectivity: IConnectivityChecker;
-  send: (choice: AnswerChoice, trialId: number) => Promise<StoreAnswerModel>;
+  /** Sends one choice; the trial id is null when the opened attempt brought none. */
+  send: (choice: AnswerChoice, trialId: number | null) => Promise<StoreAnswerModel>;
   onStored?: (model: StoreAnswerModel) => void;
+  /** Shows a failure to the student (the queue decides how seldom). */
+  notify?: (message: string) => void;
   /** Wait before the next try after the given number of failures in a row. */
   retryDelayMs?: (failures: number) => number;
   /** How often the connection is asked for while the device is offline. */
   offlineProbeMs?: number;
+  /** Automatic tries of one question's store after failures; then it waits for a new cause. */
+  maxRetries?: number;
+  /** How long, after the page has gone, transient failures are still retried. */
+  releaseWindowMs?: number;
+  /** How long `flush` goes on after its first transient failure. */
+  flushWindowMs?: number;
 }
 
-type Outcome = "stored" | "failed" | "offline";
+/** What `flush` achieved: everything stored (or refused for good), or why not. */
+export type FlushResult = { ok: true } | { ok: false; message: string };
+
+type Outcome =
+  | { kind: "stored" }
+  | { kind: "refused"; message: string }
+  | { kind: "failed"; message: string }
+  | { kind: "offline"; message: string };
 
 interface Lane {
   /** The latest choice not yet on its way; a newer tap replaces it. */
@@ -34,43 +51,67 @@ interface Lane {
 export const defaultRetryDelayMs = (failures: number): number =>
   Math.min(30_000, 1000 * 2 ** Math.max(0, failures - 1));
 
+const isTransient = (outcome: Outcome) => outcome.kind === "failed" || outcome.kind === "offline";
+
 /**
  * Stores answers so that none is lost or overtaken: per question one request at a time,
  * in the order of the taps, the latest waiting choice replacing older ones. Nothing goes
- * out before the attempt's trial id is known. A failed store is sent again (its latest
- * choice) with a growing delay; while offline the queue waits for the connection rather
- * than asking again and again.
+ * out before the attempt is open.
+ *
+ * A transient failure (time-out, broken connection, 5xx, 429) is sent again with a
+ * growing delay, a bounded number of times; after that the choice waits for the next
+ * tap, the connection coming back or the end. A store the back-end refuses for good is
+ * dropped and its message shown. The student sees one toast per failure episode (from a
+ * failure to the next success), plus each distinct refusal, and none once the page has
+ * gone: then what waits is still sent, silently, for a bounded time.
  */
 export class AnswerStoreQueue {
   private readonly lanes = new Map<number, Lane>();
-  private trialId: number | null = null;
+  /** Null until the attempt is open; then its trial id, which may be null. */
+  private attempt: { trialId: number | null } | null = null;
   private offline = false;
   private probeTimer: ReturnType<typeof setTimeout> | null = null;
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
-  /** The page has gone: what waits is still sent, then the queue stops. */
   private released = false;
+  private flushing = 0;
+  /** A failure happened since the last stored answer; what was shown in that episode. */
+  private failing = false;
+  private readonly shown = new Set<string>();
   private readonly retryDelayMs: (failures: number) => number;
   private readonly offlineProbeMs: number;
+  private readonly maxRetries: number;
+  private readonly releaseWindowMs: number;
+  private readonly flushWindowMs: number;
 
   constructor(private readonly options: AnswerStoreQueueOptions) {
     this.retryDelayMs = options.retryDelayMs ?? defaultRetryDelayMs;
     this.offlineProbeMs = options.offlineProbeMs ?? 2000;
+    this.maxRetries = options.maxRetries ?? 10;
+    this.releaseWindowMs = options.releaseWindowMs ?? 120_000;
+    this.flushWindowMs = options.flushWindowMs ?? 10_000;
   }
 
   /** The attempt is open: what waited for it goes out now. */
-  setTrialId(trialId: number): void {
-    this.trialId = trialId;
+  setAttempt(trialId: number | null): void {
+    this.attempt = { trialId };
     this.pumpAll();
   }
 
+  get isAttemptOpen(): boolean {
+    return this.attempt !== null;
+  }
+
   enqueue(choice: AnswerChoice): void {
-    if (this.disposed) return;
+    if (this.disposed || this.released) return;
     let lane = this.lanes.get(choice.questionId);
     if (!lane) {
       lane = { pending: null, inFlight: null, failures: 0, timer: null };
       this.lanes.set(choice.questionId, lane);
     }
     lane.pending = choice;
+    // A new tap is a new cause: a question that had used up its tries goes again.
+    if (lane.failures > this.maxRetries) lane.failures = 0;
     this.pump(lane);
   }
 
@@ -81,41 +122,84 @@ export class AnswerStoreQueue {
   }
 
   /**
-   * Sends everything that waits now, without the retry delays, and resolves true once
-   * every choice is stored; false as soon as a store fails or finds the device offline
-   * (the failed ones keep retrying on their own).
+   * Sends everything that waits now, without the usual delays, until every choice is
+   * stored or refused for good. Transient failures are tried again for at most
+   * `flushWindowMs` after the first of them; then it gives up with that failure's text
+   * (the stores keep waiting, so a later flush can try again).
    */
-  async flush(): Promise<boolean> {
-    while (this.hasPendingWork) {
-      if (this.disposed || this.trialId === null) return false;
-      const waiting = [...this.lanes.values()].filter((lane) => lane.pending || lane.inFlight);
-      for (const lane of waiting) this.clearTimer(lane);
-      if (this.offline) {
-        // One store finds out whether the connection is back before the others go.
-        const first = waiting.find((lane) => !lane.inFlight) ?? waiting[0];
+  async flush(): Promise<FlushResult> {
+    if (this.attempt === null) return { ok: false, message: "" };
+    this.flushing++;
+    let giveUpAt: number | null = null;
+    let round = 0;
+    let offlineAtEnd = false;
+    try {
+      while (this.hasPendingWork) {
+        if (this.disposed) return { ok: false, message: "" };
+        const waiting = [...this.lanes.values()].filter((lane) => lane.pending || lane.inFlight);
+        for (const lane of waiting) this.clearTimer(lane);
+        // Ask again now rather than at the next probe.
         this.stopProbe();
         this.offline = false;
-        if ((await (first.inFlight ?? this.start(first))) !== "stored") return false;
-        continue;
+        const outcomes = await Promise.all(
+          waiting.map((lane) => lane.inFlight ?? this.start(lane)),
+        );
+        const transient = outcomes.filter(isTransient).at(-1);
+        if (!transient || !("message" in transient)) continue;
+        const now = Date.now();
+        giveUpAt ??= now + this.flushWindowMs;
+        if (now >= giveUpAt) {
+          this.failing = true;
+          this.shown.add(transient.message);
+          offlineAtEnd = transient.kind === "offline";
+          return { ok: false, message: transient.message };
+        }
+        round++;
+        await this.sleep(Math.min(this.retryDelayMs(round), giveUpAt - now));
       }
-      const outcomes = await Promise.all(waiting.map((lane) => lane.inFlight ?? this.start(lane)));
-      if (outcomes.some((outcome) => outcome !== "stored")) return false;
+      return { ok: true };
+    } finally {
+      this.flushing--;
+      if (this.flushing === 0) this.resumeAfterFlush(offlineAtEnd);
     }
-    return true;
+  }
+
+  /** What a flush left waiting goes back to the usual retries. */
+  private resumeAfterFlush(offline: boolean): void {
+    if (this.disposed || !this.hasPendingWork) return;
+    if (offline) {
+      this.goOffline();
+      return;
+    }
+    for (const lane of this.lanes.values()) {
+      if (lane.pending && !lane.inFlight && !lane.timer) this.scheduleRetry(lane);
+    }
   }
 
   /**
    * The exam page closes: the choices not stored yet still go out (a student who leaves
-   * mid-exam keeps every answer), then the queue stops. Without a trial id nothing can go.
+   * mid-exam keeps every answer), silently, for at most `releaseWindowMs`; then the queue
+   * stops. Before the attempt is open nothing can go.
    */
   release(): void {
+    if (this.released || this.disposed) return;
     this.released = true;
-    if (this.trialId === null || !this.hasPendingWork) this.dispose();
+    if (this.attempt === null || !this.hasPendingWork) {
+      this.dispose();
+      return;
+    }
+    this.releaseTimer = setTimeout(() => {
+      this.releaseTimer = null;
+      logger.debug("store-question-answer: gave up on what still waits after leaving the exam");
+      this.dispose();
+    }, this.releaseWindowMs);
   }
 
   dispose(): void {
     this.disposed = true;
     this.stopProbe();
+    if (this.releaseTimer) clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
     for (const lane of this.lanes.values()) {
       this.clearTimer(lane);
       lane.pending = null;
@@ -127,14 +211,14 @@ export class AnswerStoreQueue {
   }
 
   private pump(lane: Lane): void {
-    if (this.disposed || this.offline || this.trialId === null) return;
+    if (this.disposed || this.offline || this.attempt === null) return;
     if (lane.inFlight || lane.timer || !lane.pending) return;
     void this.start(lane);
   }
 
   private start(lane: Lane): Promise<Outcome> {
     const choice = lane.pending!;
-    const trialId = this.trialId!;
+    const trialId = this.attempt!.trialId;
     lane.pending = null;
     const sending = this.sendOnce(choice, trialId).then((outcome) => {
       lane.inFlight = null;
@@ -145,37 +229,63 @@ export class AnswerStoreQueue {
     return sending;
   }
 
-  private async sendOnce(choice: AnswerChoice, trialId: number): Promise<Outcome> {
-    let outcome: Outcome = "failed";
-    // No no-connection page per store: the queue waits for the connection instead.
-    await runRequest(this.options.connectivity, {
-      offlinePage: false,
-      retry: () => undefined,
-      onOffline: () => (outcome = "offline"),
-      request: () => this.options.send(choice, trialId),
-      onSuccess: (model) => {
-        outcome = "stored";
-        if (!this.disposed && !this.released) this.options.onStored?.(model);
-      },
-    });
-    return outcome;
+  private async sendOnce(choice: AnswerChoice, trialId: number | null): Promise<Outcome> {
+    let connected = false;
+    try {
+      connected = await this.options.connectivity.isConnected();
+    } catch (error) {
+      logger.debug("store-question-answer: connectivity check failed", error);
+    }
+    if (!connected) return { kind: "offline", message: OFFLINE_MESSAGE };
+    try {
+      const model = await this.options.send(choice, trialId);
+      const refusal = refusalIn(model);
+      if (refusal) throw refusal;
+      if (!this.disposed && !this.released) this.options.onStored?.(model);
+      return { kind: "stored" };
+    } catch (error) {
+      logger.debug("store-question-answer failed", error);
+      const message = failureText(error);
+      return failureKind(error) === "transient"
+        ? { kind: "failed", message }
+        : { kind: "refused", message };
+    }
   }
 
   private settle(lane: Lane, sent: AnswerChoice, outcome: Outcome): void {
     if (this.disposed) return;
-    if (outcome === "stored") {
-      lane.failures = 0;
-      this.pump(lane);
-      if (this.released && !this.hasPendingWork) this.dispose();
+    switch (outcome.kind) {
+      case "stored":
+        lane.failures = 0;
+        this.failing = false;
+        this.shown.clear();
+        break;
+      case "refused":
+        // Final for this choice; a newer one of the question still goes.
+        lane.failures = 0;
+        this.announce(outcome.message, true);
+        break;
+      case "offline":
+        lane.pending ??= sent;
+        this.announce(outcome.message, false);
+        this.goOffline();
+        return;
+      case "failed":
+        lane.pending ??= sent;
+        lane.failures++;
+        this.announce(outcome.message, false);
+        if (this.flushing === 0) this.scheduleRetry(lane);
+        return;
+    }
+    this.pump(lane);
+    if (this.released && !this.hasPendingWork) this.dispose();
+  }
+
+  private scheduleRetry(lane: Lane): void {
+    if (lane.failures > this.maxRetries) {
+      logger.debug("store-question-answer: tries used up, the choice waits");
       return;
     }
-    // Not stored: it goes again unless a newer choice of the question already waits.
-    lane.pending ??= sent;
-    if (outcome === "offline") {
-      this.goOffline();
-      return;
-    }
-    lane.failures++;
     const delay = this.retryDelayMs(lane.failures);
     logger.debug(`store-question-answer: try again in ${delay} ms`);
     lane.timer = setTimeout(() => {
@@ -184,8 +294,21 @@ export class AnswerStoreQueue {
     }, delay);
   }
 
+  /**
+   * One toast per episode for transient failures (none while a flush owns the outcome),
+   * and each refusal's message once; nothing after the page has gone.
+   */
+  private announce(message: string, final: boolean): void {
+    const first = !this.failing;
+    this.failing = true;
+    if (this.released) return;
+    if (final ? this.shown.has(message) : !first || this.flushing > 0) return;
+    this.shown.add(message);
+    this.options.notify?.(message);
+  }
+
   private goOffline(): void {
-    if (this.offline) return;
+    if (this.offline || this.flushing > 0) return;
     this.offline = true;
     this.scheduleProbe();
   }
@@ -210,6 +333,10 @@ export class AnswerStoreQueue {
     }
     this.offline = false;
     this.pumpAll();
+  }
+
+  private sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
   }
 
   private stopProbe(): void {

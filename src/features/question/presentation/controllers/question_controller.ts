@@ -2,15 +2,15 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { registry } from "../../../../platform/di/registry";
 import { logger } from "../../../../platform/log/logger";
 import { appNavigator, type RouteEntry } from "../../../../platform/navigation/navigator";
-import {
+import type {
   NetworkVideoPlayerController,
   VideoControlsController,
 } from "../../../../platform/players/network_video_player";
-import { YoutubePlayerController } from "../../../../platform/players/youtube_player_controller";
+import type { YoutubePlayerController } from "../../../../platform/players/youtube_player_controller";
 import { Controller } from "../../../../platform/state/controller";
 import { CountdownController, type Clock } from "../../../../platform/state/countdown_controller";
-import { FormKey } from "../../../../platform/ui/form_key";
-import { TextController } from "../../../../platform/ui/text_controller";
+import type { FormKey } from "../../../../platform/ui/form_key";
+import type { TextController } from "../../../../platform/ui/text_controller";
 import { runRequest } from "../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import type { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
@@ -29,8 +29,12 @@ import type { QuestionList } from "../../data/models/question_list";
 import type { SectionList } from "../../data/models/section_list";
 import type { StoreAnswerModel } from "../../data/models/store_answer_model";
 import { AnswerStoreQueue, defaultRetryDelayMs } from "./answer_store_queue";
+import { ExamAttempt } from "./exam_attempt";
+import { ExamReviewViews } from "./exam_review_views";
+import { ExamVideoPlayers } from "./exam_video_players";
 import { HomeExamsReloader } from "./home_exams_reloader";
 import type { QuestionOverlays } from "./question_overlays";
+import { QuestionReporter } from "./question_reporter";
 
 /** Builders of the current question's option rows and of the question-number strip. */
 export const OPTIONS_UPDATE_ID = "options";
@@ -47,7 +51,11 @@ export interface QuestionControllerOptions {
 }
 
 /**
- * One attempt of a timed exam on "/questionPage".
+ * One attempt of a timed exam on "/questionPage". It keeps the current section and
+ * question, the choices and the moves, and hands the rest to its collaborators: the
+ * attempt on the back-end (`ExamAttempt`), the answers on their way (`AnswerStoreQueue`),
+ * the review views (`ExamReviewViews`), the video players (`ExamVideoPlayers`) and the
+ * question reports (`QuestionReporter`). Their fields are read through this controller.
  *
  * What the page reads, so that a tap redraws little:
  * - observables (an `observer` re-renders when they change): `isLoading`,
@@ -81,53 +89,35 @@ export class QuestionController extends Controller {
   private _selectedQuestion = 0;
   selectedAnswerIndexes: number[] = [];
   storeAnswerDetails: StoreAnswerModel | null = null;
-  changeUserExamStatusDetails: ChangeUserExamStatusModel | null = null;
-  videoControlsController: VideoControlsController | null = null;
-  videoPlayerController: NetworkVideoPlayerController | null = null;
-  youtubeController: YoutubePlayerController | null = null;
-  isVideoLoading = true;
   examStatusIsLoading = true;
   examStatusDetails: ExamStatusModel | null = null;
   private _bookMarkIsActive = false;
-  unansweredQuestionsAIsActive = false;
-  examUnansweredQuestionsDetails: ExamModel | null = null;
-  markQuestionsAIsActive = false;
-  examMarkedQuestionsDetails: ExamModel | null = null;
-  readonly reportFormKey = new FormKey();
-  readonly reportTitleController = new TextController();
-  readonly reportDescriptionController = new TextController();
-  isSendReportLoading = false;
-  reportQuestionDetails: ContactUsModel | null = null;
   /** The end is being stored (pending answers, then status 2). */
   isEndingExam = false;
 
   private overlays: QuestionOverlays | null = null;
   private pageEntry: RouteEntry | null = null;
-  /** The attempt's id, from the status-1 answer. */
-  private trialId: number | undefined = undefined;
   private examRequest: Promise<void> | null = null;
-  private openingRequest: Promise<boolean> | null = null;
-  private openingFailures = 0;
-  private openingRetryTimer: ReturnType<typeof setTimeout> | null = null;
-  private reportDialog: RouteEntry | null = null;
-  private videoSession = 0;
   private readonly clock: Clock | undefined;
-  private readonly retryDelayMs: (failures: number) => number;
+  private readonly attempt: ExamAttempt;
   private readonly answerQueue: AnswerStoreQueue;
+  private readonly reviews = new ExamReviewViews(() => this.examDetails);
+  private readonly players = new ExamVideoPlayers();
+  private readonly reporter: QuestionReporter;
 
   constructor(
     private readonly showBottomSheetHelper: IShowBottomSheetHelper,
     private readonly connectivityChecker: IConnectivityChecker,
     private readonly examDataSource: ExamDataSource,
-    private readonly contactUsDataSource: ContactUsDataSource,
+    contactUsDataSource: ContactUsDataSource,
     options: QuestionControllerOptions = {},
   ) {
     super();
     this.clock = options.clock;
-    this.retryDelayMs = options.retryDelayMs ?? defaultRetryDelayMs;
+    const retryDelayMs = options.retryDelayMs ?? defaultRetryDelayMs;
     this.answerQueue = new AnswerStoreQueue({
       connectivity: connectivityChecker,
-      retryDelayMs: this.retryDelayMs,
+      retryDelayMs,
       send: (choice, trialId) =>
         this.examDataSource.storeQuestionAnswer({
           question_id: String(choice.questionId),
@@ -138,7 +128,25 @@ export class QuestionController extends Controller {
           trial_id: trialId,
         }),
       onStored: (model) => runInAction(() => (this.storeAnswerDetails = model)),
+      notify: (message) => {
+        // Only the student on the exam page hears of its answers.
+        if (this.isExamPageOnTop) errorToast(message);
+      },
     });
+    this.attempt = new ExamAttempt({
+      connectivity: connectivityChecker,
+      examDataSource,
+      retryDelayMs,
+      isClosed: () => this.isClosed,
+      onOpened: (trialId) => this.answerQueue.setAttempt(trialId),
+      retryOpeningOffline: () => this._retryOpening(this.examIdFromRoute ?? this.examId),
+      retryEndOffline: () => void this._onClickYes(),
+    });
+    this.reporter = new QuestionReporter(
+      connectivityChecker,
+      contactUsDataSource,
+      () => this.isClosed,
+    );
     makeObservable<
       QuestionController,
       | "_isQuestionsListVisable"
@@ -159,21 +167,10 @@ export class QuestionController extends Controller {
       selectedQuestion: computed,
       selectedAnswerIndexes: observableRef,
       storeAnswerDetails: observableRef,
-      changeUserExamStatusDetails: observableRef,
-      videoControlsController: observableRef,
-      videoPlayerController: observableRef,
-      youtubeController: observableRef,
-      isVideoLoading: observable,
       examStatusIsLoading: observable,
       examStatusDetails: observableRef,
       _bookMarkIsActive: observable,
       bookMarkIsActive: computed,
-      unansweredQuestionsAIsActive: observable,
-      examUnansweredQuestionsDetails: observableRef,
-      markQuestionsAIsActive: observable,
-      examMarkedQuestionsDetails: observableRef,
-      isSendReportLoading: observable,
-      reportQuestionDetails: observableRef,
       isEndingExam: observable,
       setExamDetails: action,
       changeSelectedAnswer: action,
@@ -221,6 +218,52 @@ export class QuestionController extends Controller {
     this._bookMarkIsActive = value;
   }
 
+  // Fields kept by the collaborators.
+
+  /** The last answer to "change-user-exam-status"; its "trial_id" identifies the attempt. */
+  get changeUserExamStatusDetails(): ChangeUserExamStatusModel | null {
+    return this.attempt.changeUserExamStatusDetails;
+  }
+  get unansweredQuestionsAIsActive(): boolean {
+    return this.reviews.unansweredQuestionsAIsActive;
+  }
+  get examUnansweredQuestionsDetails(): ExamModel | null {
+    return this.reviews.examUnansweredQuestionsDetails;
+  }
+  get markQuestionsAIsActive(): boolean {
+    return this.reviews.markQuestionsAIsActive;
+  }
+  get examMarkedQuestionsDetails(): ExamModel | null {
+    return this.reviews.examMarkedQuestionsDetails;
+  }
+  get videoControlsController(): VideoControlsController | null {
+    return this.players.videoControlsController;
+  }
+  get videoPlayerController(): NetworkVideoPlayerController | null {
+    return this.players.videoPlayerController;
+  }
+  get youtubeController(): YoutubePlayerController | null {
+    return this.players.youtubeController;
+  }
+  get isVideoLoading(): boolean {
+    return this.players.isVideoLoading;
+  }
+  get reportFormKey(): FormKey {
+    return this.reporter.reportFormKey;
+  }
+  get reportTitleController(): TextController {
+    return this.reporter.reportTitleController;
+  }
+  get reportDescriptionController(): TextController {
+    return this.reporter.reportDescriptionController;
+  }
+  get isSendReportLoading(): boolean {
+    return this.reporter.isSendReportLoading;
+  }
+  get reportQuestionDetails(): ContactUsModel | null {
+    return this.reporter.reportQuestionDetails;
+  }
+
   /** The page's sheet and dialog views; the page sets them when it mounts. */
   setOverlays(overlays: QuestionOverlays | null): void {
     this.overlays = overlays;
@@ -231,9 +274,8 @@ export class QuestionController extends Controller {
   override onInit(): void {
     super.onInit();
     this.pageEntry = appNavigator.ownerFor(null);
-    const args = this.pageEntry?.arguments ?? appNavigator.arguments;
-    const examId = Array.isArray(args) ? args[0] : undefined;
-    if (typeof examId !== "number" || !Number.isSafeInteger(examId)) {
+    const examId = this.examIdFromRoute;
+    if (examId === undefined) {
       logger.debug("QuestionController: the route gave no exam id");
       return;
     }
@@ -244,18 +286,15 @@ export class QuestionController extends Controller {
   override onClose(): void {
     this.timerController?.dispose();
     this.answerQueue.release();
-    this.clearOpeningRetry();
-    this.videoSession++;
-    this.closeVideoControllers();
+    this.attempt.dispose();
+    this.players.dispose();
     super.onClose();
   }
 
   // The views the page reads.
 
   get currentExamDetails(): ExamModel | null {
-    if (this.markQuestionsAIsActive) return this.examMarkedQuestionsDetails;
-    if (this.unansweredQuestionsAIsActive) return this.examUnansweredQuestionsDetails;
-    return this.examDetails;
+    return this.reviews.current;
   }
 
   get numberOfSections(): number {
@@ -283,26 +322,9 @@ export class QuestionController extends Controller {
     return !question?.selectedAnswers?.length;
   }
 
-  /**
-   * The index in the full exam of the section on screen. A review copy drops sections,
-   * so its positions are not the exam's: the section is found by its "section_id" (or,
-   * without one, by the question records the copy shares with the exam).
-   */
+  /** The index in the full exam of the section on screen (a review copy drops sections). */
   get selectedSectionInExam(): number {
-    const section = this.currentSections?.[this.selectedSection];
-    const full = this.fullSections;
-    if (!section || !full || this.currentExamDetails === this.examDetails) {
-      return this.selectedSection;
-    }
-    let at = -1;
-    if (section.sectionId !== undefined) {
-      at = full.findIndex((candidate) => candidate.sectionId === section.sectionId);
-    }
-    if (at === -1) {
-      const first = section.questionList?.[0];
-      if (first) at = full.findIndex((candidate) => candidate.questionList?.includes(first));
-    }
-    return at === -1 ? this.selectedSection : at;
+    return this.reviews.sectionInExam(this.selectedSection);
   }
 
   // Opening.
@@ -336,82 +358,18 @@ export class QuestionController extends Controller {
 
   /**
    * The offline opening's retry: whichever of the two requests has not succeeded goes
-   * again, so the attempt is not left without its trial id.
+   * again, so the attempt is not left unopened.
    */
   private _retryOpening(examId: number): void {
     if (this.isLoading && !this.examRequest) void this.getExamQuestions(examId);
-    if (this.trialId === undefined && !this.openingRequest) {
-      this.clearOpeningRetry();
+    if (!this.attempt.isOpened && !this.attempt.isOpening)
       void this._changeUserExamStatus(examId, 1);
-    }
   }
 
-  /** Opens (1) or ends (2) the attempt; true when the back-end answered. */
+  /** Opens (1) or ends (2) the attempt; true when that is done. */
   private async _changeUserExamStatus(examId: number, status: 1 | 2): Promise<boolean> {
-    let answered = false;
-    const request = runRequest(this.connectivityChecker, {
-      retry: () => (status === 1 ? this._retryOpening(examId) : this._onClickYes()),
-      request: () =>
-        this.examDataSource.changeUserExamStatus({
-          exam_id: String(examId),
-          status: String(status),
-        }),
-      onSuccess: (model) => {
-        if (this.isClosed) return;
-        runInAction(() => (this.changeUserExamStatusDetails = model));
-        if (status === 2) {
-          answered = true;
-          return;
-        }
-        const trialId = model.data?.trialId;
-        if (trialId === undefined) {
-          logger.debug("change-user-exam-status: the answer carries no trial id");
-          this.scheduleOpeningRetry(examId);
-          return;
-        }
-        answered = true;
-        this.trialId = trialId;
-        this.openingFailures = 0;
-        this.answerQueue.setTrialId(trialId);
-      },
-      onFailure: () => {
-        if (status === 1) this.scheduleOpeningRetry(examId);
-      },
-    }).then(() => answered);
-    if (status === 1) this.openingRequest = request;
-    try {
-      return await request;
-    } finally {
-      if (this.openingRequest === request) this.openingRequest = null;
-    }
-  }
-
-  /** Answers wait for the trial id, so an opening that failed online is tried again. */
-  private scheduleOpeningRetry(examId: number): void {
-    if (this.isClosed) return;
-    this.clearOpeningRetry();
-    this.openingFailures++;
-    this.openingRetryTimer = setTimeout(() => {
-      this.openingRetryTimer = null;
-      if (this.trialId === undefined && !this.openingRequest) {
-        void this._changeUserExamStatus(examId, 1);
-      }
-    }, this.retryDelayMs(this.openingFailures));
-  }
-
-  private clearOpeningRetry(): void {
-    if (this.openingRetryTimer) clearTimeout(this.openingRetryTimer);
-    this.openingRetryTimer = null;
-  }
-
-  /** True once the attempt has its trial id, sending the opening again when needed. */
-  private async ensureAttemptOpened(examId: number): Promise<boolean> {
-    if (this.trialId !== undefined) return true;
-    if (this.openingRequest) await this.openingRequest;
-    if (this.trialId !== undefined) return true;
-    this.clearOpeningRetry();
-    await this._changeUserExamStatus(examId, 1);
-    return this.trialId !== undefined;
+    if (status === 2) return this.attempt.end(examId);
+    return (await this.attempt.open(examId)) === "opened";
   }
 
   /**
@@ -450,9 +408,8 @@ export class QuestionController extends Controller {
       if (question.answerTypeLabel === "Radio") this._singleSelectionCase(position);
       else this._multiSelectionCase(position);
       const answer = this._getAnswerOptionIdFromSelectedAnswers() ?? "";
-      const examId = this.examDetails?.data?.[0]?.id ?? 0;
       // A question without an id cannot be stored against anything.
-      if (question.id !== undefined) this._storeQuestionAnswer(answer, examId, question.id);
+      if (question.id !== undefined) this._storeQuestionAnswer(answer, this.examId, question.id);
       this.update([OPTIONS_UPDATE_ID]);
     } catch (error) {
       logger.debug("changeSelectedAnswer", error);
@@ -552,41 +509,24 @@ export class QuestionController extends Controller {
     };
   }
 
-  // Review panel: always over the full exam.
+  // Review panel (always over the full exam) and review modes.
 
   countUnansweredQuestionsInSection(section: number): number {
-    const sections = this.fullSections;
-    if (!sections) return 0;
-    if (!this.inRange(section, sections.length, "countUnansweredQuestionsInSection")) return 0;
-    const questions = sections[section].questionList;
-    return questions?.filter((question) => !question.selectedAnswers?.length).length ?? 0;
+    return this.reviews.countUnansweredQuestionsInSection(section);
   }
 
   questionNotComplete(question: number, section: number): boolean {
-    const sections = this.fullSections;
-    if (!sections) return true;
-    if (!this.inRange(section, sections.length, "questionNotComplete")) return false;
-    const questions = sections[section].questionList;
-    if (!questions) return true;
-    if (!this.inRange(question, questions.length, "questionNotComplete")) return false;
-    return !questions[question].selectedAnswers?.length;
+    return this.reviews.questionNotComplete(question, section);
   }
 
   checkIfQuestionIsMarked(question: number, section: number): boolean | undefined {
-    const sections = this.fullSections;
-    if (!sections) return undefined;
-    if (!this.inRange(section, sections.length, "checkIfQuestionIsMarked")) return false;
-    const questions = sections[section].questionList;
-    if (!questions) return undefined;
-    if (!this.inRange(question, questions.length, "checkIfQuestionIsMarked")) return false;
-    return questions[question].isMarked;
+    return this.reviews.checkIfQuestionIsMarked(question, section);
   }
 
   /** `section` is an index of the full exam (`selectedSectionInExam` for the panel's own). */
   goToQuestionFromReviewSection(question: number, section: number): void {
     this.resetVariablesWhenChangeQuestion();
-    this.markQuestionsAIsActive = false;
-    this.unansweredQuestionsAIsActive = false;
+    this.reviews.showAll();
     this.selectedQuestion = question;
     this.selectedSection = section;
     this.bookMarkIsActive = false;
@@ -594,40 +534,29 @@ export class QuestionController extends Controller {
 
   reviewAllExam(): void {
     this.restartReview();
-    this.unansweredQuestionsAIsActive = false;
-    this.markQuestionsAIsActive = false;
+    this.reviews.showAll();
     logger.debug(`reviewAllExam: ${this.numberOfQuestionsInSelectedSection}`);
     this.bookMarkIsActive = false;
   }
 
   reviewUnansweredQuestions(): void {
     this.restartReview();
-    this.unansweredQuestionsAIsActive = true;
-    this.markQuestionsAIsActive = false;
-    this.getAllUnansweredQuestions(this.examDetails);
-    logger.debug(
-      `examUnansweredQuestionsDetails:examUnansweredQuestionsDetails: ${sectionCount(this.examUnansweredQuestionsDetails)}`,
-    );
-    logger.debug(`currentExamDetails: ${this.numberOfSections}`);
+    this.reviews.showUnanswered();
     this.bookMarkIsActive = false;
   }
 
   reviewMarkedQuestions(): void {
     this.restartReview();
-    this.markQuestionsAIsActive = true;
-    this.unansweredQuestionsAIsActive = false;
-    this.getAllMarkedQuestions(this.examDetails);
+    this.reviews.showMarked();
     this.bookMarkIsActive = false;
   }
 
   getAllUnansweredQuestions(exam: ExamModel | null | undefined): void {
-    const copy = this.filteredCopy(exam, (question) => !question.selectedAnswers?.length);
-    if (copy !== false) runInAction(() => (this.examUnansweredQuestionsDetails = copy));
+    this.reviews.getAllUnansweredQuestions(exam);
   }
 
   getAllMarkedQuestions(exam: ExamModel | null | undefined): void {
-    const copy = this.filteredCopy(exam, (question) => question.isMarked === true);
-    if (copy !== false) runInAction(() => (this.examMarkedQuestionsDetails = copy));
+    this.reviews.getAllMarkedQuestions(exam);
   }
 
   // End of the exam.
@@ -652,7 +581,7 @@ export class QuestionController extends Controller {
       onStart: () => runInAction(() => (this.examStatusIsLoading = true)),
       onOffline: () => runInAction(() => (this.examStatusIsLoading = false)),
       retry: () => this.getExamStatus(examId),
-      request: () => this.examDataSource.getExamStatus(examId, this.trialId ?? 0),
+      request: () => this.examDataSource.getExamStatus(examId, this.attempt.trialId ?? 0),
       onSuccess: (model) =>
         runInAction(() => {
           this.examStatusDetails = model;
@@ -663,8 +592,9 @@ export class QuestionController extends Controller {
   }
 
   /**
-   * Ends the attempt: every answer is stored and the back-end has recorded the end
-   * before the report opens; if any of it fails the student stays on the exam.
+   * Ends the attempt: the answers still on their way are stored (a refused one does not
+   * hold the end up) and the back-end has recorded the end before the report opens. A
+   * failure on the way keeps the student on the exam with its toast, to try again.
    */
   private async _onClickYes(): Promise<void> {
     if (this.isEndingExam || this.isClosed) return;
@@ -672,11 +602,19 @@ export class QuestionController extends Controller {
     if (appNavigator.top?.kind === "sheet") appNavigator.back();
     runInAction(() => (this.isEndingExam = true));
     try {
-      if (!(await this.ensureAttemptOpened(examId))) return;
-      if (!(await this.answerQueue.flush())) return;
+      const opening = await this.attempt.ensureOpened(examId);
+      if (opening === "failed") return;
+      // An attempt the back-end will not open has nowhere to store answers.
+      if (opening === "opened") {
+        const stored = await this.answerQueue.flush();
+        if (!stored.ok) {
+          errorToast(stored.message);
+          return;
+        }
+      }
       if (!(await this._changeUserExamStatus(examId, 2))) return;
       if (this.isClosed) return;
-      this.replacePageBy(AppRoutes.examReportPage, this.trialId);
+      this.replacePageBy(AppRoutes.examReportPage, this.attempt.trialId);
     } finally {
       runInAction(() => (this.isEndingExam = false));
     }
@@ -739,73 +677,25 @@ export class QuestionController extends Controller {
     const overlays = this.requireOverlays("openVideoAnswerBottomSheet");
     if (!overlays) return;
     const hasVideo = this.currentQuestion?.showVideo === 1;
-    this.videoSession++;
+    this.players.nextSession();
     if (hasVideo) void this.initializePlayer();
     try {
       await this.showBottomSheetHelper.showBottomSheet(
         new ShowBottomSheetInput(() => overlays.videoSheet(this), true, true, true),
       );
     } finally {
-      this.videoSession++;
+      this.players.nextSession();
       if (hasVideo) this.closeVideoControllers();
     }
   }
 
-  async initializePlayer(): Promise<void> {
-    logger.debug("initializePlayer:START");
-    const session = this.videoSession;
-    runInAction(() => (this.isVideoLoading = true));
-    const link = this.currentQuestion?.videoLink ?? "";
-    try {
-      if (link.includes("youtube")) {
-        logger.debug("youtube:youtube");
-        this._createYoutubeController(link);
-      } else {
-        logger.debug("other:other");
-        const player = new NetworkVideoPlayerController(link);
-        runInAction(() => (this.videoPlayerController = player));
-        await player.initialize();
-        // Released while it opened: the sheet is gone.
-        if (this.videoPlayerController !== player) return;
-        this._createVideoControlsController(player);
-      }
-    } catch (error) {
-      logger.debug("initializePlayer", error);
-    } finally {
-      if (session === this.videoSession) runInAction(() => (this.isVideoLoading = false));
-    }
-  }
-
-  private _createYoutubeController(link: string): void {
-    logger.debug("_createYoutubeController");
-    try {
-      const player = new YoutubePlayerController(YoutubePlayerController.convertUrlToId(link), {
-        mute: false,
-        showFullscreenButton: true,
-      });
-      runInAction(() => (this.youtubeController = player));
-    } catch (error) {
-      logger.debug("_createYoutubeController", error);
-    }
-  }
-
-  private _createVideoControlsController(player: NetworkVideoPlayerController): void {
-    const controls = new VideoControlsController(player, {
-      autoPlay: false,
-      looping: false,
-      hideControlsAfterMs: 1000,
-    });
-    runInAction(() => (this.videoControlsController = controls));
+  initializePlayer(): Promise<void> {
+    return this.players.initializePlayer(this.currentQuestion?.videoLink ?? "");
   }
 
   /** Releases the players that exist, each once. */
   closeVideoControllers(): void {
-    this.videoControlsController?.dispose();
-    this.videoControlsController = null;
-    this.videoPlayerController?.dispose();
-    this.videoPlayerController = null;
-    this.youtubeController?.close();
-    this.youtubeController = null;
+    this.players.closeVideoControllers();
   }
 
   // Question reports.
@@ -813,61 +703,24 @@ export class QuestionController extends Controller {
   showReportQuestionDialog(): void {
     const overlays = this.requireOverlays("showReportQuestionDialog");
     if (!overlays) return;
-    this.reportDescriptionController.clear();
-    this.reportTitleController.clear();
     const exam = this.currentExamDetails?.data?.[0];
     const section = this.currentSections?.[this.selectedSection];
-    this.reportDescriptionController.setText(
+    this.reporter.prepare(
       `بلاغ عن سؤال رقم ${this.questionNumberInItsSection}، في اختبار ${exam?.title ?? "null"} - ${section?.sectionTitle ?? "null"}`,
     );
     void appNavigator.dialog(
       () => overlays.reportDialog(this, () => void this._onClickSendButton()),
       { barrierDismissible: true },
     );
-    this.reportDialog = appNavigator.top ?? null;
+    this.reporter.dialogShown(appNavigator.top ?? null);
   }
 
   private _onClickSendButton(): Promise<void> {
     return this.reportQuestion();
   }
 
-  async reportQuestion(): Promise<void> {
-    await runRequest(this.connectivityChecker, {
-      validate: () => this.reportFormKey.validate(),
-      onStart: () => runInAction(() => (this.isSendReportLoading = true)),
-      onOffline: () => runInAction(() => (this.isSendReportLoading = false)),
-      retry: () => this.reportQuestion(),
-      request: () =>
-        this.contactUsDataSource.sendEmail({
-          title: this.reportTitleController.text,
-          description: this.reportDescriptionController.text,
-        }),
-      onSuccess: (model) => {
-        runInAction(() => {
-          this.reportQuestionDetails = model;
-          this.isSendReportLoading = false;
-        });
-        // A report the back-end refused is not sent: the dialog stays for another try.
-        if (model.status === false || model.statusCode !== 200) {
-          errorToast(model.message ?? "");
-          return;
-        }
-        if (!this.isClosed) this.showReportDone();
-      },
-      onFailure: () => runInAction(() => (this.isSendReportLoading = false)),
-    });
-  }
-
-  /** The done page takes the dialog's place, or comes over the exam if it was closed. */
-  private showReportDone(): void {
-    const dialog = this.reportDialog;
-    this.reportDialog = null;
-    const options = { arguments: false };
-    if (dialog && appNavigator.top === dialog) {
-      void appNavigator.offNamed(AppRoutes.doneContactUsPage, options);
-    } else {
-      void appNavigator.toNamed(AppRoutes.doneContactUsPage, options);
-    }
+  reportQuestion(): Promise<void> {
+    return this.reporter.reportQuestion();
   }
 
   // Leaving.
@@ -892,21 +745,30 @@ export class QuestionController extends Controller {
   // Helpers.
 
   private get currentSections(): SectionList[] | undefined {
-    return this.currentExamDetails?.data?.[0]?.sectionList;
-  }
-
-  private get fullSections(): SectionList[] | undefined {
-    return this.examDetails?.data?.[0]?.sectionList;
+    return this.reviews.currentSections;
   }
 
   private get examId(): number {
     return this.examDetails?.data?.[0]?.id ?? 0;
   }
 
+  private get examIdFromRoute(): number | undefined {
+    const args = this.pageEntry?.arguments ?? appNavigator.arguments;
+    const examId = Array.isArray(args) ? args[0] : undefined;
+    return typeof examId === "number" && Number.isSafeInteger(examId) ? examId : undefined;
+  }
+
+  /** Whether the exam page is what the student sees (a dialog or sheet over it counts). */
+  private get isExamPageOnTop(): boolean {
+    return (
+      !this.isClosed && this.pageEntry !== null && appNavigator.ownerFor(null) === this.pageEntry
+    );
+  }
+
   /** The current question's number in its section of the full exam, from 1. */
   private get questionNumberInItsSection(): number {
     const question = this.currentQuestion;
-    const questions = this.fullSections?.[this.selectedSectionInExam]?.questionList;
+    const questions = this.reviews.fullSections?.[this.selectedSectionInExam]?.questionList;
     const at = question && questions ? questions.indexOf(question) : -1;
     return (at === -1 ? this.selectedQuestion : at) + 1;
   }
@@ -915,34 +777,6 @@ export class QuestionController extends Controller {
     this.selectedQuestion = 0;
     this.selectedSection = 0;
     this.selectedAnswerIndexes = [];
-  }
-
-  /** A copy that shares the question records; false when building it failed. */
-  private filteredCopy(
-    exam: ExamModel | null | undefined,
-    keep: (question: QuestionList) => boolean,
-  ): ExamModel | null | false {
-    if (!exam) return null;
-    try {
-      return exam.copyWith({
-        data: exam.data?.map((data, index) => {
-          let sections = data.sectionList?.map((section) =>
-            section.copyWith({ questionList: section.questionList?.filter(keep) }),
-          );
-          if (index === 0) sections = sections?.filter((s) => (s.questionList?.length ?? 0) > 0);
-          return data.copyWith({ sectionList: sections });
-        }),
-      });
-    } catch (error) {
-      logger.debug("filtered copy", error);
-      return false;
-    }
-  }
-
-  private inRange(index: number, length: number, where: string): boolean {
-    if (Number.isInteger(index) && index >= 0 && index < length) return true;
-    logger.debug(`${where}: ${index} is outside 0..${length - 1}`);
-    return false;
   }
 
   private isCorrect(optionId: number | undefined): boolean {
@@ -963,8 +797,4 @@ export class QuestionController extends Controller {
 function readDecimal(part: string): number {
   const text = part.trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-function sectionCount(exam: ExamModel | null): number {
-  return exam?.data?.[0]?.sectionList?.length ?? 0;
 }
