@@ -5,6 +5,8 @@ export interface SeedUser {
   password: string;
   first_name?: string;
   last_name?: string;
+  /** The level the profile shows; none when absent. */
+  score?: number | null;
 }
 
 export interface SeededUser {
@@ -48,6 +50,16 @@ export async function seedUser(request: APIRequestContext, user: SeedUser): Prom
     ...user,
   });
   return (await response.json()) as SeededUser;
+}
+
+/** The one-time code the demo back-end last "sent" to a number, for registration or a reset. */
+export async function sentCode(
+  request: APIRequestContext,
+  mobile: string,
+  purpose: "register" | "reset",
+): Promise<string> {
+  const response = await control(request, "sent-code", { mobile, purpose });
+  return ((await response.json()) as { code: string }).code;
 }
 
 /** Makes the next `times` requests to /api/<path> fail or stall. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { sendError } from "./envelope.ts";
 import { addUser, findUserByMobile, issueToken, reset, type NewUser } from "./state.ts";
+import { sentCode, type CodePurpose } from "./one_time_codes.ts";
 
 /** A planned misbehaviour of the next `remaining` requests to /api/<path>. */
 interface Fault {
@@ -117,6 +118,15 @@ function corrupt(body: unknown, corruption: Corruption): boolean {
   return true;
 }
 
+const sentCodeSchema = {
+  type: "object",
+  required: ["mobile", "purpose"],
+  properties: {
+    mobile: { type: "string", minLength: 1 },
+    purpose: { type: "string", enum: ["register", "reset"] },
+  },
+} as const;
+
 const seedUserSchema = {
   type: "object",
   required: ["mobile", "password", "first_name", "last_name"],
@@ -125,6 +135,7 @@ const seedUserSchema = {
     password: { type: "string", minLength: 1 },
     first_name: { type: "string" },
     last_name: { type: "string" },
+    score: { type: ["integer", "null"] },
   },
 } as const;
 
@@ -223,6 +234,17 @@ export function registerTestControls(app: FastifyInstance): void {
           }
           const user = await addUser(request.body);
           return reply.send({ id: user.id, token: issueToken(user.id) });
+        },
+      );
+
+      // The one-time code last "sent" to a number: the only way to read one back.
+      controls.post<{ Body: { mobile: string; purpose: CodePurpose } }>(
+        "/sent-code",
+        { schema: { body: sentCodeSchema } },
+        async (request, reply) => {
+          const code = sentCode(request.body.purpose, request.body.mobile);
+          if (code === undefined) return sendError(reply, 404, "no live code for that number");
+          return reply.send({ code });
         },
       );
 

@@ -1,0 +1,102 @@
+import { timingSafeEqual } from "node:crypto";
+import { DEMO_REGISTER_OTP_PASSWORD } from "../../src/core/config/constants/demo_register_otp_password.ts";
+import { defineRoutes } from "../api_routes.ts";
+import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
+import { checkBody } from "../fields.ts";
+import { CODE_REFUSALS, checkCode, issueCode } from "../one_time_codes.ts";
+import { addUser, findUserByMobile, issueToken } from "../state.ts";
+import { gatewayReport } from "../whatsapp_gateway.ts";
+
+const SESSION_DAYS = 30;
+const ALREADY_REGISTERED = "رقم الجوال مسجل مسبقًا";
+
+/** A local mobile number: ten digits beginning with 0. */
+export const LOCAL_MOBILE = /^0[0-9]{9}$/;
+const mobileRule = {
+  kind: "text",
+  nonEmpty: true,
+  pattern: LOCAL_MOBILE,
+  patternMessage: "رقم الجوال غير صالح",
+} as const;
+
+const codeRequestFields = {
+  mobile: mobileRule,
+  password: { kind: "text", nonEmpty: true },
+} as const;
+
+const registerFields = {
+  mobile: mobileRule,
+  password: {
+    kind: "text",
+    nonEmpty: true,
+    // The log-in page asks for three characters: a shorter password could never log in.
+    pattern: /^[\s\S]{3,}$/u,
+    patternMessage: "كلمة المرور يجب أن تكون 3 أحرف على الأقل",
+  },
+  otp: { kind: "text", nonEmpty: true },
+} as const;
+
+/** The app's code-request password: DEMO_REGISTER_OTP_PASSWORD, four digits, or the demo default. */
+export function registerOtpPassword(): string {
+  const value = process.env.DEMO_REGISTER_OTP_PASSWORD?.trim() || DEMO_REGISTER_OTP_PASSWORD;
+  if (!/^[0-9]{4}$/.test(value)) {
+    throw new Error("DEMO_REGISTER_OTP_PASSWORD must be four decimal digits");
+  }
+  return value;
+}
+
+function samePassword(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** A refusal the app shows in words: the envelope with "status" false, as a 422. */
+function refuse(reply: Parameters<typeof sendEnvelope>[0], message: string) {
+  return sendEnvelope(reply, null, { statusCode: 422, message });
+}
+
+export default defineRoutes(async (api) => {
+  // Sends a registration code to a number that has no account yet.
+  api.post("/register-otp-using-whatsapp", async (request, reply) => {
+    const checked = checkBody(request.body, codeRequestFields);
+    if (!checked.ok) return sendFieldErrors(reply, checked.errors);
+    const { mobile, password } = checked.values;
+    if (!samePassword(registerOtpPassword(), password)) {
+      return refuse(reply, "لا يمكن إرسال رمز التحقق من هذا التطبيق");
+    }
+    if (findUserByMobile(mobile)) return refuse(reply, ALREADY_REGISTERED);
+    issueCode("register", mobile);
+    return sendEnvelope(
+      reply,
+      { request_otp: { sms_response: gatewayReport(mobile) } },
+      { message: "تم إرسال رمز التحقق عبر واتساب" },
+    );
+  });
+
+  // Creates the account when the code is the one sent to the number, and signs it in.
+  api.post("/register", async (request, reply) => {
+    const checked = checkBody(request.body, registerFields);
+    if (!checked.ok) return sendFieldErrors(reply, checked.errors);
+    const { mobile, password, otp } = checked.values;
+    if (findUserByMobile(mobile)) return refuse(reply, ALREADY_REGISTERED);
+    const check = checkCode("register", mobile, otp);
+    if (check !== "accepted") return refuse(reply, CODE_REFUSALS[check]);
+    let user;
+    try {
+      user = await addUser({ mobile, password, first_name: "", last_name: "" });
+    } catch {
+      return refuse(reply, ALREADY_REGISTERED);
+    }
+    const expiresAt = new Date(Date.now() + SESSION_DAYS * 24 * 60 * 60 * 1000);
+    return sendEnvelope(
+      reply,
+      {
+        token: issueToken(user.id),
+        token_expired_at: expiresAt.toISOString(),
+        mobile: user.mobile,
+      },
+      { message: "تم إنشاء الحساب بنجاح" },
+    );
+  });
+});
