@@ -1,9 +1,32 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "@playwright/test";
 
-export const BENCH_PORT = 8095;
+/** A port number from a setting, or the default when it is unset. */
+export function portSetting(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number from 1 to 65535, got "${value}"`);
+  }
+  return port;
+}
+
+/** The benchmark's own demo back-end listens on BENCH_PORT (default 8095). */
+export const BENCH_PORT = portSetting("BENCH_PORT", process.env.BENCH_PORT, 8095);
 export const BASE = `http://127.0.0.1:${BENCH_PORT}/`;
+
+const PROJECT_DIR = fileURLToPath(new URL("..", import.meta.url));
+
+/** The build measured: DIST_DIR, absolute or relative to the project (default dist-e2e). */
+export function distDirSetting(value: string | undefined, projectDir = PROJECT_DIR): string {
+  return resolve(projectDir, value?.trim() || "dist-e2e");
+}
+
+export const DIST_DIR = distDirSetting(process.env.DIST_DIR);
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,10 +37,17 @@ function chromiumPath(): string {
   }
 }
 
-/** The demo back-end with its test controls, on a port of its own. */
+/** The demo back-end with its test controls, serving the build of DIST_DIR on a port of its own. */
 export async function startServer(): Promise<ChildProcess> {
+  const index = join(DIST_DIR, "index.html");
+  if (!existsSync(index)) {
+    throw new Error(
+      `no build to measure: ${index} is missing (\`npm run bench\` builds dist-e2e; DIST_DIR names another folder)`,
+    );
+  }
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: { ...process.env, PORT: String(BENCH_PORT), DEMO_TEST_CONTROLS: "1" },
+    cwd: PROJECT_DIR,
+    env: { ...process.env, PORT: String(BENCH_PORT), DIST_DIR, DEMO_TEST_CONTROLS: "1" },
     stdio: ["ignore", "pipe", "inherit"],
   });
   await new Promise<void>((resolve, reject) => {

@@ -3,7 +3,11 @@ import { benchSplash } from "./splash.bench.ts";
 import { benchExam } from "./exam.bench.ts";
 
 // Prints the performance figures; budgets are reported, not enforced by tests.
-const server = await startServer();
+// BENCH_PORT sets the demo back-end's port and DIST_DIR the build measured (see harness.ts).
+const server = await startServer().catch((error: unknown) => {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
 const browser = await launch();
 try {
   await benchSplash(browser);

@@ -1,11 +1,12 @@
 import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildServer } from "./app.ts";
 
-// DIST_DIR: the browser tests serve a build of their own (see playwright.config.ts).
-const distDir = process.env.DIST_DIR
-  ? fileURLToPath(new URL(`../${process.env.DIST_DIR.replace(/\/?$/, "/")}`, import.meta.url))
-  : fileURLToPath(new URL("../dist/", import.meta.url));
+// DIST_DIR: the build to serve, absolute or relative to the project; the browser tests and the
+// benchmark serve builds of their own (see playwright.config.ts and bench/harness.ts).
+const projectDir = fileURLToPath(new URL("..", import.meta.url));
+const distDir = resolve(projectDir, process.env.DIST_DIR || "dist");
 
 const port = Number(process.env.PORT ?? "8080");
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -13,8 +14,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-if (!existsSync(`${distDir}index.html`)) {
-  console.warn("dist/index.html is missing: run `npm run build` to serve the app (the API works)");
+if (!existsSync(join(distDir, "index.html"))) {
+  console.warn(
+    `${join(distDir, "index.html")} is missing: build the app into ${distDir} to serve it ` +
+      "(`npm run build` for dist/); the API works without it",
+  );
 }
 
 const app = buildServer({

@@ -6,6 +6,39 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+// @ts-expect-error: a plain ES module script without type declarations
+import * as size from "../scripts/report_first_screen.mjs";
+
+interface Size {
+  file: string;
+  bytes: number;
+}
+interface Chunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+const {
+  readIndex,
+  entryFiles,
+  gzipSizes,
+  report,
+  idlePreloadFiles,
+  firstScreenFiles,
+  fetchedFiles,
+} = size as {
+  readIndex(distDir: string): string;
+  entryFiles(distDir: string, html: string): string[];
+  gzipSizes(distDir: string, files: string[]): Size[];
+  report(
+    counted: Size[],
+    idle: { what: string; sizes: Size[]; missing: string[] }[],
+  ): { lines: string[]; totalKb: number; withinBudget: boolean };
+  idlePreloadFiles(manifest: Record<string, Chunk>, pattern: RegExp): string[];
+  firstScreenFiles(entry: string[], fetched: string[], idle: string[]): string[];
+  fetchedFiles(distDir: string, base: string, addresses: string[]): string[];
+};
 
 const SCRIPT = fileURLToPath(new URL("../scripts/report_first_screen.mjs", import.meta.url));
 
@@ -25,17 +58,23 @@ function asset(name: string, kb: number): number {
   return gzipSync(content).length;
 }
 
-function run() {
-  const result = spawnSync(process.execPath, [SCRIPT, dist], { encoding: "utf8" });
-  const line = /first screen JavaScript: ([\d.]+) KB gzip \(budget 150 KB\)/.exec(result.stdout);
-  return { status: result.status, kb: line ? Number(line[1]) : undefined, stderr: result.stderr };
+function page(head: string): string {
+  const html = `<!doctype html><html><head>${head}</head></html>`;
+  writeFileSync(join(dist, "index.html"), html);
+  return html;
 }
 
-function page(head: string): void {
-  writeFileSync(join(dist, "index.html"), `<!doctype html><html><head>${head}</head></html>`);
+/** The report's total line for what index.html loads. */
+function measureIndex() {
+  const files = entryFiles(dist, readIndex(dist));
+  const result = report(gzipSizes(dist, files), []);
+  const line = /first screen JavaScript: ([\d.]+) KB gzip \(budget 150 KB\)/.exec(
+    result.lines.join("\n"),
+  );
+  return { ...result, files, kb: line ? Number(line[1]) : undefined };
 }
 
-describe("report_first_screen", () => {
+describe("what index.html loads", () => {
   it("adds the entry and its module preloads, and nothing else", () => {
     const counted = asset("index.js", 20) + asset("vendor.js", 10) + asset("ui.js", 5);
     asset("lazy.js", 40);
@@ -50,8 +89,9 @@ describe("report_first_screen", () => {
       <script src="./assets/legacy.js"></script>
       <!-- <link rel="modulepreload" href="./assets/lazy.js"> -->
     `);
-    const { status, kb } = run();
-    expect(status).toBe(0);
+    const { files, kb, withinBudget } = measureIndex();
+    expect(files).toEqual(["assets/index.js", "assets/vendor.js", "assets/ui.js"]);
+    expect(withinBudget).toBe(true);
     expect(kb).toBe(Number((counted / 1024).toFixed(1)));
   });
 
@@ -59,10 +99,10 @@ describe("report_first_screen", () => {
     const counted = asset("index.js", 100) + asset("vendor.js", 60);
     page(`<script type="module" src="./assets/index.js"></script>
       <link rel="modulepreload" href="./assets/vendor.js">`);
-    const { status, kb } = run();
+    const { kb, withinBudget } = measureIndex();
     expect(counted).toBeGreaterThan(150 * 1024);
     expect(kb).toBe(Number((counted / 1024).toFixed(1)));
-    expect(status).not.toBe(0);
+    expect(withinBudget).toBe(false);
   });
 
   it.each([
@@ -82,8 +122,82 @@ describe("report_first_screen", () => {
   ])("fails with %s", (_case, head, message) => {
     asset("index.js", 1);
     if (head !== null) page(head);
-    const { status, stderr } = run();
-    expect(status).not.toBe(0);
-    expect(stderr).toMatch(message);
+    expect(() => measureIndex()).toThrow(message);
+  });
+});
+
+describe("what the browser fetched", () => {
+  const base = "http://127.0.0.1:9999/";
+
+  it("keeps the build's own files and refuses scripts from elsewhere", () => {
+    expect(
+      fetchedFiles(dist, base, [
+        `${base}`,
+        `${base}assets/index.js`,
+        `${base}assets/dist-toast.js?v=2`,
+        `${base}api/health`,
+        "https://fonts.invalid/font.woff2",
+      ]),
+    ).toEqual(["index.html", "assets/index.js", "assets/dist-toast.js", "api/health"]);
+    expect(() => fetchedFiles(dist, base, ["https://cdn.invalid/x.js"])).toThrow(
+      /not part of the build/,
+    );
+  });
+
+  it("counts every script fetched before input, less the idle preload", () => {
+    expect(
+      firstScreenFiles(
+        ["assets/index.js"],
+        ["index.html", "assets/index.js", "assets/dist-toast.js", "assets/lottie.js", "api/x"],
+        ["assets/lottie.js", "assets/images/anim.json"],
+      ),
+    ).toEqual(["assets/index.js", "assets/dist-toast.js"]);
+  });
+
+  it("the idle preload is its module and its own imports, not what the entry shares", () => {
+    const manifest: Record<string, Chunk> = {
+      "index.html": { file: "assets/index.js", isEntry: true, imports: ["_shared.js"] },
+      "_shared.js": { file: "assets/shared.js" },
+      "_helper.js": { file: "assets/helper.js" },
+      "node_modules/lottie-web/build/player/esm/lottie_light.min.js": {
+        file: "assets/lottie.js",
+        src: "node_modules/lottie-web/build/player/esm/lottie_light.min.js",
+        imports: ["_shared.js", "_helper.js"],
+      },
+      "node_modules/sonner/dist/index.mjs": { file: "assets/dist-toast.js" },
+    };
+    expect(idlePreloadFiles(manifest, /(^|\/)node_modules\/lottie-web\//).sort()).toEqual([
+      "assets/helper.js",
+      "assets/lottie.js",
+    ]);
+  });
+
+  it("reports the idle preload apart, with what it had not fetched", () => {
+    const { lines, totalKb } = report(
+      [{ file: "assets/index.js", bytes: 2048 }],
+      [
+        {
+          what: "no-connection animation",
+          sizes: [{ file: "assets/lottie.js", bytes: 4096 }],
+          missing: ["assets/images/anim.json"],
+        },
+      ],
+    );
+    expect(totalKb).toBe(2);
+    expect(lines).toEqual([
+      "  assets/index.js: 2.0 KB gzip",
+      "first screen JavaScript: 2.0 KB gzip (budget 150 KB)",
+      "idle preload of the no-connection animation, not counted: 4.0 KB gzip",
+      "  assets/lottie.js: 4.0 KB gzip",
+      "  assets/images/anim.json: not fetched by then",
+    ]);
+  });
+
+  it("a build without its manifest is refused before the browser starts", () => {
+    asset("index.js", 1);
+    page(`<script type="module" src="./assets/index.js"></script>`);
+    const result = spawnSync(process.execPath, [SCRIPT, dist], { encoding: "utf8" });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toMatch(/manifest\.json is missing/);
   });
 });
