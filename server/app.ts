@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import fastifyCompress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerApiRoutes } from "./api_routes.ts";
@@ -6,6 +7,7 @@ import { sendError } from "./envelope.ts";
 import { registerStorage } from "./storage_files.ts";
 import { registerTestControls } from "./test_controls.ts";
 import { registerSampleFiles } from "./sample_files.ts";
+import { registerRemoteConfig } from "./remote_config.ts";
 
 export interface ServerOptions {
   /** The built app to serve at "/"; nothing is served outside /api/ when absent. */
@@ -72,12 +74,22 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => sendError(reply, 404, "Not Found"));
 
+  // Answers are compressed as a web server in front of a real back-end does (before any route,
+  // which it must see added). Request bodies are taken as they come, uncompressed.
+  app.register(fastifyCompress, { global: true, globalDecompression: false });
+  // A ranged request (a video player seeking) gets the file's own bytes: a compressed answer
+  // would give its ranges another meaning.
+  app.addHook("onRequest", async (request) => {
+    if (request.headers.range !== undefined) delete request.headers["accept-encoding"];
+  });
+
   // Before any route, so that fault injection reaches every one of them.
   if (options.testControls) registerTestControls(app);
 
   registerApiRoutes(app);
   registerStorage(app);
   registerSampleFiles(app);
+  registerRemoteConfig(app);
 
   if (options.distDir !== undefined) {
     app.register(fastifyStatic, { root: resolve(options.distDir), prefix: "/" });
