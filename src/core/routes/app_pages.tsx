@@ -38,6 +38,21 @@ const questionPage = lazyRoute(async () => {
   ]);
   return { page: page.QuestionPage, binding: () => new binding.QuestionBinding() };
 });
+// After the exam: the short report and the review of the attempt.
+const examReportPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/short_exam_report/presentation/views/exam_report_page"),
+    import("../../features/short_exam_report/binding/exam_report_binding"),
+  ]);
+  return { page: page.ExamReportPage, binding: () => new binding.ExamReportBinding() };
+});
+const questionDoneExamPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/done_exam_summary/presentation/views/done_exam_summary_page"),
+    import("../../features/done_exam_summary/binding/done_exam_summary_binding"),
+  ]);
+  return { page: page.DoneExamSummaryPage, binding: () => new binding.DoneExamSummaryBinding() };
+});
 
 const notificationPage = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
@@ -69,6 +84,8 @@ export class AppPages {
       { name: AppRoutes.doneContactUsPage, page: doneContactUsPage },
       { name: AppRoutes.notificationPage, page: notificationPage },
       { name: AppRoutes.questionPage, page: questionPage },
+      { name: AppRoutes.examReportPage, page: examReportPage },
+      { name: AppRoutes.questionDoneExamPage, page: questionDoneExamPage },
       { name: AppRoutes.gradesDetailsPage, page: gradesDetailsPage },
     ];
   }

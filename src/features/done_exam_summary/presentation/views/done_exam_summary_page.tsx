@@ -1,0 +1,407 @@
+import { memo, useEffect, useMemo, useRef } from "react";
+import { observer } from "mobx-react-lite";
+import { logger, loggableUrl } from "../../../../platform/log/logger";
+import { appNavigator } from "../../../../platform/navigation/navigator";
+import { useFind } from "../../../../platform/navigation/route_context";
+import { h, sp, w } from "../../../../platform/screen/screen_scale";
+import { urlLauncher } from "../../../../platform/url_launcher/url_launcher";
+import { ApiConfig } from "../../../../core/config/apis/api_config";
+import { AppColors } from "../../../../core/config/constants/app_colors";
+import { containsHtmlCode } from "../../../../core/helpers/contains_html_code";
+import { AssetIcon } from "../../../../core/widgets/asset_icon";
+import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { ExamPicture } from "../../../../core/widgets/exam_picture";
+import { ExamSpinner } from "../../../../core/widgets/exam_spinner";
+import { guarded } from "../../../../core/widgets/part_guard";
+import { PrimaryButton } from "../../../../core/widgets/primary_button";
+import type { QuestionList } from "../../../question/data/models/question_list";
+import type { SectionList } from "../../../question/data/models/section_list";
+import { ExamPhotoDialog } from "../../../question/presentation/views/widgets/exam_photo_dialog";
+import { HTMLTextWidget } from "../../../question/presentation/views/widgets/html_text_widget";
+import { QuestionParagraphButtomSheetView } from "../../../question/presentation/views/widgets/question_paragraph_buttom_sheet_view";
+import {
+  DoneExamSummaryController,
+  type DoneExamSummaryOverlays,
+} from "../controllers/done_exam_summary_controller";
+import { LazyMount, LazyMountRoot } from "./widgets/lazy_mount";
+import { PhotoVideoAnswerButtomSheetView } from "./widgets/photo_video_answer_buttom_sheet_view";
+import "./done_exam_summary_page.css";
+
+const ICONS = "assets/images/question/";
+/** Cards drawn with the first screen; the rest are drawn as they come near it. */
+const EAGER_QUESTIONS = 4;
+
+/** A flag of the exam format: on when present and not 0. */
+const isOn = (flag: number | undefined) => flag !== undefined && flag !== 0;
+
+const doneExamSummaryOverlays: DoneExamSummaryOverlays = {
+  paragraphSheet: (paragraph) => <QuestionParagraphButtomSheetView paragraph={paragraph} />,
+  videoSheet: (controller, questionIndex, sectionIndex) => (
+    <PhotoVideoAnswerButtomSheetView
+      controller={controller}
+      questionIndex={questionIndex}
+      sectionIndex={sectionIndex}
+    />
+  ),
+  photoDialog: (address) => <ExamPhotoDialog address={address} />,
+};
+
+/**
+ * The exported file is opened outside the app only from an https address or from the
+ * back-end's own origin; anything else is refused.
+ */
+export function isOpenableExportAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" || url.origin === ApiConfig.baseOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/** The export button's action: fetch the attempt's PDF address, then open it in another app. */
+export async function downloadExam(controller: DoneExamSummaryController): Promise<void> {
+  logger.debug("#############");
+  await controller.getExamPdf();
+  const address = controller.examPdfUrl;
+  if (address === null) return;
+  if (!isOpenableExportAddress(address)) {
+    logger.debug(`refused to open ${loggableUrl(address)}`);
+    return;
+  }
+  try {
+    const launcher = urlLauncher();
+    if (await launcher.canLaunch(address)) await launcher.launch(address);
+  } catch (error) {
+    logger.debug("opening the exported file failed", error);
+  }
+}
+
+function Gap({ size }: { size: number }) {
+  return <div style={{ height: h(size), flex: "none" }} />;
+}
+
+const HeaderSection = observer(function HeaderSection({
+  controller,
+}: {
+  controller: DoneExamSummaryController;
+}) {
+  const exam = controller.examDetails?.data?.[0];
+  const scoreColor = exam?.isPass === true ? AppColors.pass : AppColors.fail;
+  const score = exam?.userExamsScore;
+  return (
+    <div className="done-header" style={{ paddingInline: w(16), paddingBlockStart: h(12) }}>
+      <div className="done-header-row">
+        <button
+          type="button"
+          className="done-icon-button"
+          aria-label="إغلاق"
+          onClick={() => appNavigator.back()}
+          style={{ width: w(40), height: w(40) }}
+        >
+          <AssetIcon src={`${ICONS}close_rounded.svg`} width={w(24)} />
+        </button>
+        <div className="done-header-title">
+          <CustomTextWidget
+            text={exam?.title ?? ""}
+            color={AppColors.text}
+            fontSize={18}
+            fontWeight={700}
+            textAlign="center"
+          />
+        </div>
+        <div className="done-score" data-testid="done-score" style={{ color: scoreColor }}>
+          <span style={{ fontSize: sp(24), fontWeight: 600 }}>
+            {score === undefined ? "-" : String(score)}
+          </span>
+          <span style={{ fontSize: sp(15), fontWeight: 500 }}>%</span>
+        </div>
+      </div>
+      <div className="done-header-export">
+        <PrimaryButton
+          title="تحميل نموذج الاسئلة والاجابة"
+          width={200}
+          textColor={AppColors.white}
+          backgroundColor={AppColors.primary}
+          borderColor={AppColors.primary}
+          fontSize={14}
+          radius={24}
+          onTap={() => void downloadExam(controller)}
+        />
+      </div>
+      <Gap size={8} />
+      <div className="done-divider" />
+    </div>
+  );
+});
+
+/** The question's text: rich when it holds markup, else plain. */
+const DoneQuestionText = memo(function DoneQuestionText({ text }: { text: string }) {
+  const isHtml = useMemo(() => containsHtmlCode(text), [text]);
+  if (isHtml) {
+    return (
+      <HTMLTextWidget
+        text={text}
+        color="#000000"
+        fontSize={24}
+        fontWeight={700}
+        textAlign="start"
+      />
+    );
+  }
+  return <CustomTextWidget text={text} color="#000000" fontSize={24} fontWeight={700} />;
+});
+
+interface CardProps {
+  controller: DoneExamSummaryController;
+  question: QuestionList;
+  questionIndex: number;
+  sectionIndex: number;
+}
+
+function AnswerItems({ controller, question, questionIndex, sectionIndex }: CardProps) {
+  const radio = question.answerTypeLabel === "Radio";
+  return (
+    <div role="list" aria-label="الإجابات">
+      {(question.answerOptions ?? []).map((option, position) => (
+        <div key={position}>
+          {guarded("_answerItem", () => {
+            const id = option.optionId ?? 0;
+            const color = controller.getAnswerColorInDoneExam(id, questionIndex, sectionIndex);
+            const icon = controller.getAnswerIconInDoneExam(id, questionIndex, sectionIndex);
+            return (
+              <div
+                className="done-answer"
+                role="listitem"
+                data-color={color}
+                data-icon={icon}
+                style={{ borderColor: color, padding: w(8) }}
+              >
+                <div className="done-answer-text">
+                  <HTMLTextWidget
+                    text={option.optionName ?? ""}
+                    color="#000000"
+                    fontSize={18}
+                    fontWeight={400}
+                    textAlign="start"
+                  />
+                </div>
+                <span
+                  className="done-answer-indicator"
+                  style={{
+                    width: w(16),
+                    height: w(16),
+                    borderRadius: radio ? "50%" : 3,
+                    background: color,
+                    border: icon === "" ? "1px solid #E4E7E3" : "none",
+                  }}
+                >
+                  {icon !== "" && <AssetIcon src={icon} width={w(14)} />}
+                </span>
+              </div>
+            );
+          })}
+          <Gap size={8} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function CardButton({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <div style={{ marginInlineEnd: w(24) }}>
+      <PrimaryButton
+        title={title}
+        width={103}
+        textColor={AppColors.white}
+        backgroundColor={AppColors.primary}
+        borderColor={AppColors.primary}
+        fontSize={14}
+        radius={8}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** One question of the attempt with its mark, picture, coloured options and buttons. */
+function QuestionCard(props: CardProps) {
+  const { controller, question, questionIndex, sectionIndex } = props;
+  const right = controller.questionIsCurrect(questionIndex, sectionIndex);
+  const hasParagraph = question.questionTypeId === 2;
+  return (
+    <div
+      className="done-question"
+      data-right={right}
+      style={{ paddingInline: w(24) }}
+      aria-label={`السؤال ${questionIndex + 1}`}
+      role="group"
+    >
+      {guarded("_questionTitle", () => (
+        <div className="done-question-row" style={{ gap: w(8) }}>
+          <span className="done-question-number" style={{ width: w(25), height: w(25) }}>
+            <CustomTextWidget
+              text={String(questionIndex + 1)}
+              color={AppColors.white}
+              fontSize={14}
+              fontWeight={400}
+              textAlign="center"
+            />
+          </span>
+          <div className="done-question-text">
+            <DoneQuestionText text={question.textQuestion ?? ""} />
+          </div>
+          <span
+            className="done-question-mark"
+            role="img"
+            aria-label={right ? "إجابة صحيحة" : "إجابة خاطئة"}
+          >
+            <AssetIcon
+              src={right ? `${ICONS}correct_answer.svg` : `${ICONS}wrong_answer.svg`}
+              width={w(30)}
+              color={right ? AppColors.pass : AppColors.fail}
+            />
+          </span>
+        </div>
+      ))}
+      <Gap size={8} />
+      {isOn(question.questionHasImage) &&
+        guarded("_photoQuestion", () => (
+          <button
+            type="button"
+            className="done-question-photo"
+            aria-label="صورة السؤال"
+            onClick={() => controller.showExamPhotoDialog(question.questionImage ?? "")}
+            style={{ height: h(100) }}
+          >
+            <ExamPicture address={question.questionImage} />
+          </button>
+        ))}
+      <Gap size={8} />
+      <AnswerItems {...props} />
+      {(hasParagraph || isOn(question.showAnswerExplanation)) && <Gap size={8} />}
+      <div className="done-question-buttons">
+        {hasParagraph && (
+          <CardButton
+            title="أظهر الفقرة"
+            onTap={() =>
+              void controller.openQuestionParagraphBottomSheet(questionIndex, sectionIndex)
+            }
+          />
+        )}
+        {!right && (
+          <CardButton
+            title="شرح الاجابة"
+            onTap={() => void controller.openVideoAnswerBottomSheet(questionIndex, sectionIndex)}
+          />
+        )}
+      </div>
+      <Gap size={16} />
+    </div>
+  );
+}
+
+function SectionBlock({
+  controller,
+  section,
+  sectionIndex,
+}: {
+  controller: DoneExamSummaryController;
+  section: SectionList;
+  sectionIndex: number;
+}) {
+  return (
+    <section aria-label={section.sectionTitle ?? ""}>
+      <Gap size={16} />
+      <div className="done-section-title" style={{ gap: w(8), paddingInline: w(16) }}>
+        <div className="done-section-line" />
+        <CustomTextWidget
+          text={section.sectionTitle ?? ""}
+          color="#000000"
+          fontSize={20}
+          fontWeight={700}
+        />
+        <div className="done-section-line" />
+      </div>
+      <Gap size={16} />
+      {(section.questionList ?? []).map((question, questionIndex) => (
+        <LazyMount
+          key={questionIndex}
+          eager={sectionIndex === 0 && questionIndex < EAGER_QUESTIONS}
+          placeholderHeight={h(380)}
+          testId={`done-question-${sectionIndex}-${questionIndex}`}
+        >
+          {() => (
+            <QuestionCard
+              controller={controller}
+              question={question}
+              questionIndex={questionIndex}
+              sectionIndex={sectionIndex}
+            />
+          )}
+        </LazyMount>
+      ))}
+    </section>
+  );
+}
+
+const ReviewBody = observer(function ReviewBody({
+  controller,
+}: {
+  controller: DoneExamSummaryController;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const sections = controller.examDetails?.data?.[0]?.sectionList ?? [];
+  return (
+    <div className="done-exam-page" data-testid="done-exam-page">
+      {guarded("_headerSection", () => (
+        <HeaderSection controller={controller} />
+      ))}
+      <div className="done-scroll" ref={scroller} data-testid="done-scroll">
+        <LazyMountRoot.Provider value={scroller}>
+          <Gap size={8} />
+          {sections.map((section, sectionIndex) => (
+            <SectionBlock
+              key={sectionIndex}
+              controller={controller}
+              section={section}
+              sectionIndex={sectionIndex}
+            />
+          ))}
+          <div className="done-home-row">
+            <PrimaryButton
+              title="الرجوع للرئيسية"
+              width={100}
+              textColor={AppColors.white}
+              backgroundColor={AppColors.primary}
+              borderColor={AppColors.primary}
+              fontSize={14}
+              radius={24}
+              onTap={() => appNavigator.back()}
+            />
+          </div>
+          <Gap size={32} />
+        </LazyMountRoot.Provider>
+      </div>
+    </div>
+  );
+});
+
+/** The review of a finished attempt of "/questionDoneExamPage". */
+export const DoneExamSummaryPage = observer(function DoneExamSummaryPage() {
+  const controller = useFind(DoneExamSummaryController);
+  useEffect(() => {
+    controller.setOverlays(doneExamSummaryOverlays);
+    return () => controller.setOverlays(null);
+  }, [controller]);
+
+  if (controller.isLoading) {
+    return (
+      <div className="done-exam-page done-exam-loading" data-testid="done-exam-loading">
+        <ExamSpinner />
+      </div>
+    );
+  }
+  return <ReviewBody controller={controller} />;
+});
