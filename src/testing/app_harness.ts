@@ -1,9 +1,11 @@
 import { registry } from "../platform/di/registry";
+import type { RouteDef } from "../platform/navigation/navigator";
 import { appNavigator } from "../platform/navigation/navigator";
 import { FakeHttpClient } from "../platform/http/fake_http_client";
 import { KeyValueContainer, MemoryBackend } from "../platform/storage/key_value_container";
 import { setContainersForTest } from "../platform/storage/containers";
 import { Storage } from "../core/data/storage";
+import { AppRoutes } from "../core/routes/app_routes";
 import { HttpClientToken, WebServiceConnections } from "../core/netwrok/web_service_connections";
 import { IPageLoadingDialog, PageLoadingDialog } from "../core/widgets/page_loading_dialog";
 import { IConnectivityChecker } from "../core/utils/connectivity_check/connectivity_checker";
@@ -64,4 +66,14 @@ export function setUpApp() {
 /** Lets pending promise callbacks run. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/**
+ * The route table with the main tab route drawn empty: a page opened over the main tabs
+ * then meets only its own requests, not those of the tab underneath.
+ */
+export function withQuietMainTabs(pages: readonly RouteDef[]): RouteDef[] {
+  return pages.map((def) =>
+    def.name === AppRoutes.buttomNavigationBarPage ? { name: def.name, page: () => null } : def,
+  );
 }

@@ -6,13 +6,15 @@ import { ButtomNavigationBarController } from "../controllers/buttom_navigation_
 import { CustomBottomNavigationBar } from "./widgets/custom_bottom_navigation_bar";
 import { MainExamGrades } from "../../../main_exam_grades/presentation/views/main_exam_grades";
 import { ProfilePage } from "../../../profile/presentation/views/profile_page";
+import { HomePage } from "../../../home/presentation/views/home_page";
 
+const homePage = <HomePage />;
 const mainExamGrades = <MainExamGrades />;
 const profilePage = <ProfilePage />;
 
-/** The page of the selected tab: 1 grades, any other value but 0 the account page. */
+/** The page of the selected tab: 0 home, 1 grades, any other value the account page. */
 function tabPage(index: number) {
-  if (index === 0) return null;
+  if (index === 0) return homePage;
   return index === 1 ? mainExamGrades : profilePage;
 }
 

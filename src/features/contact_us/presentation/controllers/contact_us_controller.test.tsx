@@ -6,7 +6,7 @@ import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { NavigatorView } from "../../../../platform/navigation/navigator_view";
-import { setUpApp, settle } from "../../../../testing/app_harness";
+import { setUpApp, settle, withQuietMainTabs } from "../../../../testing/app_harness";
 import { MainBinding } from "../../../../core/bindings/main_binding";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import { AppPages } from "../../../../core/routes/app_pages";
@@ -40,7 +40,7 @@ async function openContactUs(
   app.storage.jwtToken = "t-1";
   app.http.handler = reply;
   await new MainBinding(async () => "").dependencies();
-  appNavigator.setRoutes(AppPages.getPages());
+  appNavigator.setRoutes(withQuietMainTabs(AppPages.getPages()));
   act(() => void appNavigator.offAllNamed(AppRoutes.buttomNavigationBarPage));
   render(<NavigatorView />);
   act(() => void appNavigator.toNamed(AppRoutes.contactUsPage));
@@ -147,7 +147,7 @@ describe("the done page", () => {
     const app = setUpApp();
     app.storage.jwtToken = "t-1";
     await new MainBinding(async () => "").dependencies();
-    appNavigator.setRoutes(AppPages.getPages());
+    appNavigator.setRoutes(withQuietMainTabs(AppPages.getPages()));
     act(() => void appNavigator.offAllNamed(AppRoutes.buttomNavigationBarPage));
     const tabs = registry.find(ButtomNavigationBarController);
     act(() => tabs.setCurrentButtomNavigationBarIndex(2));

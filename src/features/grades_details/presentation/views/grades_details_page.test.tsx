@@ -6,7 +6,7 @@ import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { NavigatorView } from "../../../../platform/navigation/navigator_view";
-import { setUpApp, settle } from "../../../../testing/app_harness";
+import { setUpApp, settle, withQuietMainTabs } from "../../../../testing/app_harness";
 import { MainBinding } from "../../../../core/bindings/main_binding";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
@@ -65,7 +65,7 @@ async function openDetails(
   app.connectivity.online = online;
   app.http.handler = reply;
   await new MainBinding(async () => "").dependencies();
-  appNavigator.setRoutes(AppPages.getPages());
+  appNavigator.setRoutes(withQuietMainTabs(AppPages.getPages()));
   act(() => void appNavigator.offAllNamed(AppRoutes.buttomNavigationBarPage));
   render(<NavigatorView />);
   act(() => void appNavigator.toNamed(AppRoutes.gradesDetailsPage, { arguments: argument }));
