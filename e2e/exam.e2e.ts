@@ -1,9 +1,4 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Page,
-} from "@playwright/test";
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { exam2 } from "../server/content/exam_2.ts";
 import { exam4 } from "../server/content/exam_4.ts";
@@ -25,30 +20,22 @@ let token = "";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
-  token = (
-    await seedUser(request, { mobile: demo.mobile, password: demo.password })
-  ).token;
+  token = (await seedUser(request, { mobile: demo.mobile, password: demo.password })).token;
 });
 
 /** Signed in, on the main tabs, then on the exam page; resolves with the attempt's trial id. */
-async function startExam(
-  page: Page,
-  examId: number,
-): Promise<() => Promise<number>> {
+async function startExam(page: Page, examId: number): Promise<() => Promise<number>> {
   await page.goto("./");
   await storeCredential(page, token);
   await page.reload();
-  await expect
-    .poll(() => currentRoute(page), { timeout: 8000 })
-    .toBe("/buttomNavigationBarPage");
+  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/buttomNavigationBarPage");
   // The page opens the attempt first thing (the request body is not visible from here).
   const opened = page.waitForResponse((response) =>
     response.url().includes("/api/change-user-exam-status"),
   );
   await openExam(page, examId);
   return async () =>
-    ((await (await opened).json()) as { data: { trial_id: number } }).data
-      .trial_id;
+    ((await (await opened).json()) as { data: { trial_id: number } }).data.trial_id;
 }
 
 /** What the back-end holds for the attempt: question id → stored option ids. */
@@ -64,16 +51,13 @@ async function storedAnswers(
   expect(response.ok()).toBe(true);
   const body = (await response.json()) as {
     data: {
-      section_list: {
-        question_list: { id: number; user_selected_answer: string | null }[];
-      }[];
+      section_list: { question_list: { id: number; user_selected_answer: string | null }[] }[];
     }[];
   };
   const held: Record<number, string> = {};
   for (const section of body.data[0].section_list)
     for (const question of section.question_list)
-      if (question.user_selected_answer !== null)
-        held[question.id] = question.user_selected_answer;
+      if (question.user_selected_answer !== null) held[question.id] = question.user_selected_answer;
   return held;
 }
 
@@ -82,33 +66,25 @@ const optionId = (exam: ContentExam, s: number, q: number, position: number) =>
 
 const options = (page: Page) => page.locator(".answer-item");
 const summary = (page: Page) => page.locator(".question-summary");
-const button = (page: Page, name: string) =>
-  page.getByRole("button", { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 /** Waits out the five-second counter of a section. */
 async function passCounter(page: Page, title: string) {
-  await expect(page.getByTestId("new-section-timer")).toContainText(
-    `${title} يبدأ بعد 5 ثواني`,
-  );
-  await expect(page.getByTestId("question-page")).toBeVisible({
-    timeout: 8000,
-  });
+  await expect(page.getByTestId("new-section-timer")).toContainText(`${title} يبدأ بعد 5 ثواني`);
+  await expect(page.getByTestId("question-page")).toBeVisible({ timeout: 8000 });
 }
 
 /** Opens the strip of numbers (when closed) and jumps to question n of the section. */
 async function jumpTo(page: Page, n: number) {
   const toggle = page.getByRole("button", { name: "أرقام الأسئلة" });
-  if ((await toggle.getAttribute("aria-expanded")) !== "true")
-    await toggle.click();
+  if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
   await page.getByRole("button", { name: `السؤال ${n}`, exact: true }).click();
   await expect(summary(page)).toContainText(`السؤال ${n} من `);
 }
 
 /** A choice is on the wire and answered before the test goes on. */
 async function choose(page: Page, position: number) {
-  const stored = page.waitForResponse((r) =>
-    r.url().includes("/api/store-question-answer"),
-  );
+  const stored = page.waitForResponse((r) => r.url().includes("/api/store-question-answer"));
   await options(page).nth(position).click();
   expect((await stored).ok()).toBe(true);
 }
@@ -123,16 +99,12 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   const expected: Record<number, string> = {};
   const trialId = await startExam(page, exam.id);
 
-  await expect(page.locator(".new-section-label")).toHaveText("5", {
-    timeout: 8000,
-  });
+  await expect(page.locator(".new-section-label")).toHaveText("5", { timeout: 8000 });
   await expect(page.locator(".new-section-label")).toHaveText("4");
   await page.screenshot({ path: "test-results/section-counter.png" });
   await passCounter(page, "الإختبار");
   await expect(summary(page)).toContainText(exam.title);
-  await expect(summary(page)).toContainText(
-    `السؤال 1 من ${quantitative.questions.length} :`,
-  );
+  await expect(summary(page)).toContainText(`السؤال 1 من ${quantitative.questions.length} :`);
   // 00:35:00 less the counter's five seconds, give or take a tick.
   await expect(page.getByTestId("exam-clock")).toHaveText(/^34د:5[0-9]ث$/);
 
@@ -144,28 +116,19 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await choose(page, 1);
   expected[quantitative.questions[0].id] = String(optionId(exam, 0, 0, 1));
   await expect(options(page).nth(1)).toHaveCSS("border-color", GREEN);
-  await expect(options(page).nth(2)).toHaveCSS(
-    "border-color",
-    "rgb(228, 231, 227)",
-  );
+  await expect(options(page).nth(2)).toHaveCSS("border-color", "rgb(228, 231, 227)");
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/exam-page.png" });
 
   // A picture: drawn from the back-end's storage, and large in its dialog.
   await button(page, "التالي").click();
   await expect(summary(page)).toContainText("السؤال 2 من ");
-  const picture = page
-    .getByRole("button", { name: "صورة السؤال" })
-    .locator("img");
+  const picture = page.getByRole("button", { name: "صورة السؤال" }).locator("img");
   await expect(picture).toHaveJSProperty("complete", true);
-  expect(
-    await picture.evaluate((img: HTMLImageElement) => img.naturalWidth),
-  ).toBeGreaterThan(0);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.getByRole("button", { name: "صورة السؤال" }).click();
   await expect(page.getByTestId("photo-dialog").locator("img")).toBeVisible();
-  await page
-    .getByTestId("dialog-barrier")
-    .click({ position: { x: 10, y: 10 } });
+  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId("photo-dialog")).toHaveCount(0);
 
   // The answer revealed after a wrong choice: the correct option turns blue, the choice stays green.
@@ -188,13 +151,9 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await page.waitForTimeout(800);
   await page.screenshot({ path: "test-results/report-dialog.png" });
   await report.getByRole("button", { name: "إرسال" }).click();
-  await expect(report.getByRole("alert")).toHaveText(
-    "لا يجب أن يكون هذا الحقل فارغ",
-  );
+  await expect(report.getByRole("alert")).toHaveText("لا يجب أن يكون هذا الحقل فارغ");
   await report.getByLabel("عنوان الإبلاغ").fill("صورة غير واضحة");
-  const sentReport = page.waitForResponse((r) =>
-    r.url().includes("/api/contactus"),
-  );
+  const sentReport = page.waitForResponse((r) => r.url().includes("/api/contactus"));
   await report.getByRole("button", { name: "إرسال" }).click();
   // The demo back-end refuses an empty title or details.
   expect((await sentReport).ok()).toBe(true);
@@ -208,19 +167,12 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await jumpTo(page, 4);
   await context.setOffline(true);
   await options(page).nth(3).click();
-  await expect(
-    page.getByText("تحقق من جودة الاتصال بالإنترنت").first(),
-  ).toBeVisible();
+  await expect(page.getByText("تحقق من جودة الاتصال بالإنترنت").first()).toBeVisible();
   // Changed again before the network is back: this last tap is the answer.
   await options(page).nth(1).click();
   await expect(options(page).nth(1)).toHaveCSS("border-color", GREEN);
-  await expect(options(page).nth(3)).toHaveCSS(
-    "border-color",
-    "rgb(228, 231, 227)",
-  );
-  const storedOnline = page.waitForResponse((r) =>
-    r.url().includes("/api/store-question-answer"),
-  );
+  await expect(options(page).nth(3)).toHaveCSS("border-color", "rgb(228, 231, 227)");
+  const storedOnline = page.waitForResponse((r) => r.url().includes("/api/store-question-answer"));
   await context.setOffline(false);
   expect((await storedOnline).ok()).toBe(true);
   expected[quantitative.questions[3].id] = String(optionId(exam, 0, 3, 1));
@@ -250,38 +202,26 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(button(page, "السابق")).toHaveCount(0);
 
   // A passage question: its paragraph in a sheet.
-  const passageAt = verbal.questions.findIndex(
-    (q) => q.paragraph !== undefined,
-  );
+  const passageAt = verbal.questions.findIndex((q) => q.paragraph !== undefined);
   await jumpTo(page, passageAt + 1);
   await button(page, "أظهر الفقرة").click();
   const paragraph = page.getByTestId("paragraph-sheet");
   await expect(paragraph).toContainText("نص الفقرة");
-  await expect(paragraph.locator(".rich-text p").first()).toContainText(
-    "يعيش النحل",
-  );
+  await expect(paragraph.locator(".rich-text p").first()).toContainText("يعيش النحل");
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/paragraph-sheet.png" });
   await paragraph.getByRole("button", { name: "حسنا" }).click();
   await expect(paragraph).toHaveCount(0);
   await choose(page, 2);
-  expected[verbal.questions[passageAt].id] = String(
-    optionId(exam, 1, passageAt, 2),
-  );
+  expected[verbal.questions[passageAt].id] = String(optionId(exam, 1, passageAt, 2));
 
   // The review panel over this section.
   await button(page, "المراجعة").click();
   const panel = page.getByTestId("review-panel");
   await expect(panel).toContainText("قسم المراجعة");
-  await expect(panel).toContainText(
-    `(${verbal.questions.length - 1} غير مرئي/غير مكتمل)`,
-  );
-  await expect(panel.getByRole("listitem")).toHaveCount(
-    verbal.questions.length,
-  );
-  await expect(panel.getByRole("listitem").nth(passageAt)).toContainText(
-    "تم الحل",
-  );
+  await expect(panel).toContainText(`(${verbal.questions.length - 1} غير مرئي/غير مكتمل)`);
+  await expect(panel.getByRole("listitem")).toHaveCount(verbal.questions.length);
+  await expect(panel.getByRole("listitem").nth(passageAt)).toContainText("تم الحل");
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/review-panel.png" });
   await panel.getByRole("listitem").nth(0).click();
@@ -295,23 +235,17 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await button(page, "انهاء الاختبار").last().click();
   const sheet = page.getByTestId("end-exam-sheet");
   const total = exam.sections.reduce((n, s) => n + s.questions.length, 0);
-  await expect(sheet).toContainText(
-    `${Object.keys(expected).length} من ${total}`,
-  );
+  await expect(sheet).toContainText(`${Object.keys(expected).length} من ${total}`);
   await expect(sheet).toContainText("هل انت متأكد من انهاء الاختبار الآن ؟");
   await expect(sheet.getByTestId("exam-clock")).toHaveText(/^\d+ د : \d\d ث$/);
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/end-sheet.png" });
-  const ended = page.waitForResponse((r) =>
-    r.url().includes("/api/change-user-exam-status"),
-  );
+  const ended = page.waitForResponse((r) => r.url().includes("/api/change-user-exam-status"));
   await sheet.getByRole("button", { name: "نعم,انهاء" }).click();
   expect((await ended).ok()).toBe(true);
   await expect.poll(() => currentRoute(page)).toBe("/examReportPage");
 
-  expect(await storedAnswers(request, exam.id, await trialId())).toEqual(
-    expected,
-  );
+  expect(await storedAnswers(request, exam.id, await trialId())).toEqual(expected);
 });
 
 test("the explanation sheet plays the online video in a frame and the file video with its picture", async ({
@@ -328,10 +262,7 @@ test("the explanation sheet plays the online video in a frame and the file video
   const sheet = page.getByTestId("video-sheet");
   await expect(sheet).toContainText("شرح الإجابة");
   const frame = sheet.locator("iframe");
-  await expect(frame).toHaveAttribute(
-    "src",
-    /youtube-nocookie\.com\/embed\/nuvarekyD02/,
-  );
+  await expect(frame).toHaveAttribute("src", /youtube-nocookie\.com\/embed\/nuvarekyD02/);
   await expect(frame).toHaveAttribute(
     "sandbox",
     "allow-scripts allow-same-origin allow-presentation",
@@ -347,22 +278,16 @@ test("the explanation sheet plays the online video in a frame and the file video
     .getByRole("button", { name: "القسم التالي" })
     .click();
   await passCounter(page, exam.sections[1].title);
-  await expect(
-    page.getByRole("button", { name: "صورة السؤال" }).locator("img"),
-  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "صورة السؤال" }).locator("img")).toBeVisible();
   await button(page, "شرح الاجابة").click();
   const video = sheet.locator("video");
   await expect(video).toBeVisible();
-  await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
-    .toBeGreaterThan(0);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
   await expect(video).toHaveJSProperty("paused", true);
   await expect(sheet.locator(".video-box")).toHaveAttribute("dir", "ltr");
   await sheet.getByRole("button", { name: "صورة الشرح" }).click();
   await expect(page.getByTestId("photo-dialog").locator("img")).toBeVisible();
-  await page
-    .getByTestId("dialog-barrier")
-    .click({ position: { x: 10, y: 10 } });
+  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/explanation-sheet.png" });
   await sheet.getByRole("button", { name: "حسنا" }).click();
@@ -379,22 +304,16 @@ test("a store refused for good is shown once, not sent again, and the exam still
   await passCounter(page, "الإختبار");
   const stores: string[] = [];
   page.on("request", (r) => {
-    if (r.url().includes("/api/store-question-answer"))
-      stores.push(r.postData() ?? "");
+    if (r.url().includes("/api/store-question-answer")) stores.push(r.postData() ?? "");
   });
 
   await injectFault(request, {
     path: "store-question-answer",
     method: "POST",
     status: 422,
-    body: {
-      message: "تعذر حفظ الإجابة",
-      errors: { answer: ["تعذر حفظ الإجابة"] },
-    },
+    body: { message: "تعذر حفظ الإجابة", errors: { answer: ["تعذر حفظ الإجابة"] } },
   });
-  const refused = page.waitForResponse((r) =>
-    r.url().includes("/api/store-question-answer"),
-  );
+  const refused = page.waitForResponse((r) => r.url().includes("/api/store-question-answer"));
   await options(page).nth(1).click();
   expect((await refused).status()).toBe(422);
   await expect(page.getByText("تعذر حفظ الإجابة")).toHaveCount(1);
@@ -411,9 +330,7 @@ test("a store refused for good is shown once, not sent again, and the exam still
   await button(page, "انهاء الاختبار").first().click();
   const sheet = page.getByTestId("end-exam-sheet");
   await expect(sheet).toContainText("1 من ");
-  const ended = page.waitForResponse((r) =>
-    r.url().includes("/api/change-user-exam-status"),
-  );
+  const ended = page.waitForResponse((r) => r.url().includes("/api/change-user-exam-status"));
   await sheet.getByRole("button", { name: "نعم,انهاء" }).click();
   expect((await ended).ok()).toBe(true);
   await expect.poll(() => currentRoute(page)).toBe("/examReportPage");
