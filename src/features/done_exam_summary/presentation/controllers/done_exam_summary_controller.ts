@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
-import {
+import type {
   NetworkVideoPlayerController,
   VideoControlsController,
 } from "../../../../platform/players/network_video_player";
-import { YoutubePlayerController } from "../../../../platform/players/youtube_player_controller";
+import type { YoutubePlayerController } from "../../../../platform/players/youtube_player_controller";
 import { Controller } from "../../../../platform/state/controller";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { runRequest } from "../../../../core/helpers/request_pattern";
@@ -17,6 +17,7 @@ import {
 } from "../../../../core/utils/services/show_bottom_sheet_helper";
 import type { ExamModel } from "../../../question/data/models/exam_model";
 import type { QuestionList } from "../../../question/data/models/question_list";
+import { ExamVideoPlayers } from "../../../question/presentation/controllers/exam_video_players";
 import type { DoneExamSummaryDataSource } from "../../data/datasources/done_exam_summary_data_source";
 
 const ICONS = "assets/images/question/";
@@ -81,17 +82,13 @@ function isListed(optionId: number, text: string | undefined): boolean {
 export class DoneExamSummaryController extends Controller {
   isLoading = true;
   examDetails: ExamModel | null = null;
-  videoControlsController: VideoControlsController | null = null;
-  videoPlayerController: NetworkVideoPlayerController | null = null;
-  youtubeController: YoutubePlayerController | null = null;
-  isVideoLoading = true;
   examPdfUrl: string | null = null;
 
   private overlays: DoneExamSummaryOverlays | null = null;
   /** The route's [exam id, trial id]. */
   private routeArguments: unknown = undefined;
-  /** Bumped at each opening and closing of the media sheet: a late player is dropped. */
-  private videoSession = 0;
+  /** The explanation players, shared in kind with the exam page's. */
+  private readonly players = new ExamVideoPlayers();
 
   constructor(
     private readonly showBottomSheetHelper: IShowBottomSheetHelper,
@@ -102,13 +99,21 @@ export class DoneExamSummaryController extends Controller {
     makeObservable(this, {
       isLoading: observable,
       examDetails: observableRef,
-      videoControlsController: observableRef,
-      videoPlayerController: observableRef,
-      youtubeController: observableRef,
-      isVideoLoading: observable,
       examPdfUrl: observable,
-      closeVideoControllers: action,
     });
+  }
+
+  get videoControlsController(): VideoControlsController | null {
+    return this.players.videoControlsController;
+  }
+  get videoPlayerController(): NetworkVideoPlayerController | null {
+    return this.players.videoPlayerController;
+  }
+  get youtubeController(): YoutubePlayerController | null {
+    return this.players.youtubeController;
+  }
+  get isVideoLoading(): boolean {
+    return this.players.isVideoLoading;
   }
 
   /** The page's sheet and dialog views; the page sets them when it mounts. */
@@ -131,8 +136,7 @@ export class DoneExamSummaryController extends Controller {
   }
 
   override onClose(): void {
-    this.videoSession++;
-    this.closeVideoControllers();
+    this.players.dispose();
     super.onClose();
   }
 
@@ -243,7 +247,7 @@ export class DoneExamSummaryController extends Controller {
     const overlays = this.requireOverlays("openVideoAnswerBottomSheet");
     if (!overlays) return;
     const hasVideo = this.question(questionIndex, sectionIndex)?.showVideo === 1;
-    this.videoSession++;
+    this.players.nextSession();
     if (hasVideo) void this.initializePlayer(questionIndex, sectionIndex);
     try {
       await this.showBottomSheetHelper.showBottomSheet(
@@ -255,7 +259,7 @@ export class DoneExamSummaryController extends Controller {
         ),
       );
     } finally {
-      this.videoSession++;
+      this.players.nextSession();
       if (hasVideo) this.closeVideoControllers();
     }
   }
@@ -268,57 +272,16 @@ export class DoneExamSummaryController extends Controller {
 
   // Explanation players.
 
-  async initializePlayer(questionIndex: number, sectionIndex: number): Promise<void> {
-    logger.debug("initializePlayer:START");
-    const session = this.videoSession;
-    runInAction(() => (this.isVideoLoading = true));
-    const link = this.question(questionIndex, sectionIndex)?.videoLink;
-    try {
-      if (link?.includes("youtube")) {
-        logger.debug("youtube:youtube");
-        this._createYoutubeController(link);
-      } else {
-        logger.debug("other:other");
-        const player = new NetworkVideoPlayerController(link ?? "");
-        runInAction(() => (this.videoPlayerController = player));
-        await player.initialize();
-        // Released while it opened: its sheet is gone.
-        if (this.videoPlayerController !== player) return;
-        const controls = new VideoControlsController(player, {
-          autoPlay: false,
-          looping: false,
-          hideControlsAfterMs: 1000,
-        });
-        runInAction(() => (this.videoControlsController = controls));
-      }
-    } catch (error) {
-      logger.debug("initializePlayer", error);
-    } finally {
-      if (session === this.videoSession) runInAction(() => (this.isVideoLoading = false));
-    }
-  }
-
-  private _createYoutubeController(link: string): void {
-    logger.debug("_createYoutubeController");
-    try {
-      const player = new YoutubePlayerController(YoutubePlayerController.convertUrlToId(link), {
-        mute: false,
-        showFullscreenButton: true,
-      });
-      runInAction(() => (this.youtubeController = player));
-    } catch (error) {
-      logger.debug("_createYoutubeController", error);
-    }
+  /** Prepares the question's explanation video; a player that opens after its sheet closed is dropped. */
+  initializePlayer(questionIndex: number, sectionIndex: number): Promise<void> {
+    return this.players.initializePlayer(
+      this.question(questionIndex, sectionIndex)?.videoLink ?? "",
+    );
   }
 
   /** Releases the players that exist, each once. */
   closeVideoControllers(): void {
-    this.videoControlsController?.dispose();
-    this.videoControlsController = null;
-    this.videoPlayerController?.dispose();
-    this.videoPlayerController = null;
-    this.youtubeController?.close();
-    this.youtubeController = null;
+    this.players.closeVideoControllers();
   }
 
   private requireOverlays(where: string): DoneExamSummaryOverlays | null {
