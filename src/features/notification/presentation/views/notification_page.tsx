@@ -75,7 +75,8 @@ export function NotificationPage() {
         />
       </div>
       <div style={{ height: h(33) }} />
-      <ul className="notification-list">
+      {/* Focusable so that the list scrolls from the keyboard too. */}
+      <ul className="notification-list" tabIndex={0} aria-label="أحدث الإشعارات">
         {Array.from({ length: ROW_COUNT }, (_, index) => (
           <NotificationRow key={index} index={index} />
         ))}

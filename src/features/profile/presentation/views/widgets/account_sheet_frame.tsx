@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { useRoute } from "../../../../../platform/navigation/route_context";
 import { h, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
@@ -31,6 +32,8 @@ interface AccountSheetFrameProps {
 /** Grabber, question with a close icon, and the "back" and red confirm buttons. */
 export function AccountSheetFrame(props: AccountSheetFrameProps) {
   const close = useCloseSheet();
+  // The question names the sheet for assistive technology.
+  const titleId = useOverlayTitleId();
   return (
     <div className="account-sheet" data-testid={props.testId}>
       <div style={{ height: h(16) }} />
@@ -40,6 +43,7 @@ export function AccountSheetFrame(props: AccountSheetFrameProps) {
         <div className="account-sheet-title-row">
           <div style={{ width: w(246) }}>
             <CustomTextWidget
+              id={titleId}
               text={props.question}
               color={AppColors.black}
               fontSize={24}
