@@ -1,0 +1,130 @@
+import { observer } from "mobx-react-lite";
+import { appNavigator } from "../../../../platform/navigation/navigator";
+import { useFind } from "../../../../platform/navigation/route_context";
+import { h, w } from "../../../../platform/screen/screen_scale";
+import type { PageController } from "../../../../platform/ui/page_controller";
+import { PageView } from "../../../../platform/ui/page_view";
+import { AppColors } from "../../../../core/config/constants/app_colors";
+import { AppRoutes } from "../../../../core/routes/app_routes";
+import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
+import { ZoomIn } from "../../../../core/utils/animation/zoom_in";
+import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { PrimaryButton } from "../../../../core/widgets/primary_button";
+import type { OnBoardingModel } from "../../data/data/models/on_boarding_model";
+import { OnBoardingController } from "../controllers/on_boarding_controller";
+import "./on_boarding_page.css";
+
+/** The first-run welcome: a pager of pictures with their texts, and one button on to log-in. */
+export const OnBoardingPage = observer(function OnBoardingPage({
+  pageController,
+}: {
+  pageController: PageController;
+}) {
+  const controller = useFind(OnBoardingController);
+  // Read here so that any change of the list draws the page again.
+  const pages = controller.onBoardingList.slice();
+
+  const _onBoardingChanged = (index: number) => {
+    controller.setCurrentPage(index);
+    controller.update();
+  };
+
+  /** The stack keeps no way back here: the route is replaced. */
+  const _clickSkipButton = () => {
+    controller.setSeenOnBoarding();
+    void appNavigator.offNamed(AppRoutes.loginPage);
+  };
+
+  const _imageOnBoardingWidget = (item: OnBoardingModel) => (
+    <div className="on-boarding-picture" style={{ width: `calc(100% - 2 * ${w(24)})` }}>
+      <img src={item.image} alt="" draggable={false} />
+    </div>
+  );
+
+  const _titleAndDescriptionWidget = (item: OnBoardingModel) => (
+    <div className="on-boarding-texts">
+      <CustomTextWidget
+        text={item.title}
+        color={AppColors.text}
+        fontSize={24}
+        fontWeight={700}
+        textAlign="center"
+        maxLines={2}
+      />
+      <div style={{ height: h(24) }} />
+      <div style={{ paddingInline: w(32) }}>
+        <CustomTextWidget
+          text={item.description}
+          color={AppColors.secondaryText}
+          fontSize={16}
+          fontWeight={400}
+          textAlign="center"
+          maxLines={5}
+        />
+      </div>
+    </div>
+  );
+
+  const _itemOnBoarding = (index: number) => {
+    const item = pages[index];
+    return (
+      <div className="on-boarding-item">
+        <div style={{ height: h(32), flex: "none" }} />
+        {_imageOnBoardingWidget(item)}
+        <div style={{ height: h(32), flex: "none" }} />
+        {_titleAndDescriptionWidget(item)}
+        <div style={{ height: h(33), flex: "none" }} />
+      </div>
+    );
+  };
+
+  const _pageViewBuilder = () => (
+    <PageView
+      controller={pageController}
+      itemCount={pages.length}
+      itemBuilder={_itemOnBoarding}
+      onPageChanged={_onBoardingChanged}
+    />
+  );
+
+  const _bodyOnBoardingPage = () => (
+    <div className="on-boarding-pager">
+      <ZoomIn duration={500}>{_pageViewBuilder()}</ZoomIn>
+    </div>
+  );
+
+  const _registerButton = () => (
+    <div className="on-boarding-button" style={{ paddingInline: w(24) }}>
+      <SlideInLeft delay={100}>
+        <PrimaryButton
+          title="لنبدأ الآن"
+          textColor={AppColors.white}
+          backgroundColor={AppColors.primary}
+          borderColor={AppColors.primary}
+          fontSize={14}
+          fontWeight={400}
+          radius={24}
+          onTap={_clickSkipButton}
+        />
+      </SlideInLeft>
+    </div>
+  );
+
+  const _buildOnBoardingPage = () => (
+    <div className="on-boarding-page">
+      <div style={{ height: h(16), flex: "none" }} />
+      <img
+        src="assets/images/logo.svg"
+        alt=""
+        draggable={false}
+        style={{ width: w(48), height: h(48), flex: "none" }}
+      />
+      {_bodyOnBoardingPage()}
+      <div style={{ height: h(48), flex: "none" }} />
+      {_registerButton()}
+      <div style={{ height: h(16), flex: "none" }} />
+    </div>
+  );
+
+  return _buildOnBoardingPage();
+});
