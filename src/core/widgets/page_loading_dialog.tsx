@@ -1,5 +1,6 @@
 import { token } from "../../platform/di/registry";
 import { appNavigator } from "../../platform/navigation/navigator";
+import { useOverlayTitleId } from "../../platform/navigation/navigator_view";
 import { w } from "../../platform/screen/screen_scale";
 import "./page_loading.css";
 
@@ -38,8 +39,10 @@ export class PageLoadingDialog implements IPageLoadingDialog {
 
 /** A white spinner, 60 units across, one turn every 1.2 seconds. */
 export function PageLoading() {
+  // The loading dialog is named by its spinner.
+  const titleId = useOverlayTitleId();
   return (
-    <div className="page-loading" role="progressbar" aria-label="loading">
+    <div className="page-loading" role="progressbar" aria-label="جاري التحميل" id={titleId}>
       <span className="page-loading-ring" style={{ width: w(60), height: w(60) }} />
     </div>
   );

@@ -89,6 +89,8 @@ const StepBar = observer(function StepBar({ controller }: { controller: Question
     <div
       className="question-steps"
       role="progressbar"
+      aria-label="تقدم الأسئلة في القسم"
+      aria-valuetext={`السؤال ${count === 0 ? 0 : controller.selectedQuestion + 1} من ${count}`}
       aria-valuemin={0}
       aria-valuemax={count}
       aria-valuenow={count === 0 ? 0 : controller.selectedQuestion + 1}

@@ -1,4 +1,5 @@
 import { appNavigator } from "../../../../../platform/navigation/navigator";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { h, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
@@ -12,6 +13,7 @@ function _redirectToLogin() {
 
 /** Tells a guest that the tab needs an account and leads to the log-in page. */
 export function GuestButtomSheetView() {
+  const titleId = useOverlayTitleId();
   return (
     <div
       className="guest-sheet"
@@ -40,6 +42,7 @@ export function GuestButtomSheetView() {
           fontSize={16}
           fontWeight={400}
           textAlign="center"
+          id={titleId}
         />
         <div style={{ height: h(48) }} />
         <PrimaryButton

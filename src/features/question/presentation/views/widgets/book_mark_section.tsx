@@ -84,7 +84,7 @@ function ReviewItem({
       <CustomTextWidget text={`سؤال ${index + 1}`} color="#000000" fontSize={14} fontWeight={400} />
       <span style={{ marginInlineStart: "auto" }}>
         {notComplete ? (
-          <CustomTextWidget text="غير مكتمل" color="#F44336" fontSize={14} fontWeight={400} />
+          <CustomTextWidget text="غير مكتمل" color="#D13E3E" fontSize={14} fontWeight={400} />
         ) : (
           <CustomTextWidget text="تم الحل" color="#16B730" fontSize={14} fontWeight={400} />
         )}

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { h, w } from "../../../../../platform/screen/screen_scale";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
@@ -25,11 +26,12 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
   onClickYes: () => void;
 }) {
   const close = useCloseOwnRoute();
+  const titleId = useOverlayTitleId();
   if (controller.examStatusIsLoading) {
     return (
       <div className="exam-sheet-surface">
         <div className="exam-sheet" data-testid="end-exam-sheet">
-          <div className="exam-center" style={{ paddingBlock: h(80) }}>
+          <div className="exam-center" id={titleId} style={{ paddingBlock: h(80) }}>
             <ExamSpinner />
           </div>
         </div>
@@ -47,6 +49,7 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
               color="#000000"
               fontSize={17}
               fontWeight={600}
+              id={titleId}
             />
             <button type="button" className="exam-icon-button" aria-label="إغلاق" onClick={close}>
               <AssetIcon src={BACK_ICON} width={w(32)} />

@@ -1,13 +1,19 @@
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { ExamPicture } from "../../../../../core/widgets/exam_picture";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
 import "./exam_overlays.css";
 
 /** A question's or an explanation's picture, as large as the screen allows; a tap outside closes it. */
 export function ExamPhotoDialog({ address }: { address: string }) {
+  // No title of its own: the dialog is named by the picture.
+  const titleId = useOverlayTitleId();
   return (
     <div
       className="exam-dialog exam-photo-dialog"
       data-testid="photo-dialog"
+      id={titleId}
+      role="img"
+      aria-label="الصورة"
       style={{
         width: `calc(${SCREEN_WIDTH} - 100px)`,
         height: `calc(${SCREEN_HEIGHT} - 100px)`,

@@ -1,4 +1,5 @@
 import { h, w } from "../../../../../platform/screen/screen_scale";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
@@ -10,6 +11,7 @@ import "./exam_overlays.css";
 /** Warns that the section cannot be entered again once left. */
 export function NextSectionDialog({ onNext }: { onNext: () => void }) {
   const close = useCloseOwnRoute();
+  const titleId = useOverlayTitleId();
   return (
     <div
       className="exam-dialog exam-dialog-wide next-section-dialog"
@@ -27,6 +29,7 @@ export function NextSectionDialog({ onNext }: { onNext: () => void }) {
         fontSize={16}
         fontWeight={500}
         textAlign="center"
+        id={titleId}
       />
       <div style={{ height: h(24) }} />
       <div className="exam-center">

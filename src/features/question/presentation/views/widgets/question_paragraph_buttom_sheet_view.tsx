@@ -1,4 +1,5 @@
 import { h, w } from "../../../../../platform/screen/screen_scale";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
@@ -12,12 +13,19 @@ export const BACK_ICON = "assets/images/profile/back.svg";
 /** The reading paragraph of a question, in a sheet. */
 export function QuestionParagraphButtomSheetView({ paragraph }: { paragraph: string }) {
   const close = useCloseOwnRoute();
+  const titleId = useOverlayTitleId();
   return (
     <div className="exam-sheet exam-sheet-scroll" data-testid="paragraph-sheet">
       <SheetHandle />
       <div className="exam-sheet-body" style={{ paddingInline: w(24) }}>
         <div className="exam-sheet-title-row">
-          <CustomTextWidget text="نص الفقرة" color="#000000" fontSize={24} fontWeight={600} />
+          <CustomTextWidget
+            text="نص الفقرة"
+            color="#000000"
+            fontSize={24}
+            fontWeight={600}
+            id={titleId}
+          />
           <SheetCloseIcon onTap={close} />
         </div>
         <div style={{ height: h(16) }} />

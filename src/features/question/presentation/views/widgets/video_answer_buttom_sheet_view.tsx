@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { h, w } from "../../../../../platform/screen/screen_scale";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
@@ -17,6 +18,7 @@ export const VideoAnswerButtomSheetView = observer(function VideoAnswerButtomShe
   controller: QuestionController;
 }) {
   const close = useCloseOwnRoute();
+  const titleId = useOverlayTitleId();
   const question = controller.currentQuestion;
   return (
     <div className="exam-sheet exam-sheet-scroll" data-testid="video-sheet">
@@ -24,7 +26,13 @@ export const VideoAnswerButtomSheetView = observer(function VideoAnswerButtomShe
       <div className="exam-sheet-body" style={{ paddingInline: w(24) }}>
         <div className="exam-sheet-title-row">
           <div style={{ width: w(246) }}>
-            <CustomTextWidget text="شرح الإجابة" color="#000000" fontSize={24} fontWeight={600} />
+            <CustomTextWidget
+              text="شرح الإجابة"
+              color="#000000"
+              fontSize={24}
+              fontWeight={600}
+              id={titleId}
+            />
           </div>
           <SheetCloseIcon onTap={close} />
         </div>
