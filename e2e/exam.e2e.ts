@@ -3,6 +3,7 @@ import { DEMO_USERS } from "../server/state.ts";
 import { exam2 } from "../server/content/exam_2.ts";
 import { exam4 } from "../server/content/exam_4.ts";
 import type { ContentExam } from "../server/content/types.ts";
+import { expectNoSeriousA11yViolations } from "./axe.ts";
 import {
   currentRoute,
   injectFault,
@@ -102,6 +103,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(page.locator(".new-section-label")).toHaveText("5", { timeout: 8000 });
   await expect(page.locator(".new-section-label")).toHaveText("4");
   await page.screenshot({ path: "test-results/section-counter.png" });
+  await expectNoSeriousA11yViolations(page);
   await passCounter(page, "الإختبار");
   await expect(summary(page)).toContainText(exam.title);
   await expect(summary(page)).toContainText(`السؤال 1 من ${quantitative.questions.length} :`);
@@ -119,6 +121,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(options(page).nth(2)).toHaveCSS("border-color", "rgb(228, 231, 227)");
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/exam-page.png" });
+  await expectNoSeriousA11yViolations(page);
 
   // A picture: drawn from the back-end's storage, and large in its dialog.
   await button(page, "التالي").click();
@@ -128,6 +131,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.getByRole("button", { name: "صورة السؤال" }).click();
   await expect(page.getByTestId("photo-dialog").locator("img")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId("photo-dialog")).toHaveCount(0);
 
@@ -150,6 +154,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   // Past the entrance of its fields and button.
   await page.waitForTimeout(800);
   await page.screenshot({ path: "test-results/report-dialog.png" });
+  await expectNoSeriousA11yViolations(page);
   await report.getByRole("button", { name: "إرسال" }).click();
   await expect(report.getByRole("alert")).toHaveText("لا يجب أن يكون هذا الحقل فارغ");
   await report.getByLabel("عنوان الإبلاغ").fill("صورة غير واضحة");
@@ -159,6 +164,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   expect((await sentReport).ok()).toBe(true);
   await expect.poll(() => currentRoute(page)).toBe("/doneContactUsPage");
   await expect(page.getByText("تلقينا الابلاغ بنجاح")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole("button", { name: "إغلاق" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/questionPage");
   await expect(summary(page)).toContainText("السؤال 2 من ");
@@ -196,6 +202,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   );
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/next-section-dialog.png" });
+  await expectNoSeriousA11yViolations(page);
   await warning.getByRole("button", { name: "القسم التالي" }).click();
   await passCounter(page, verbal.title);
   await expect(summary(page)).toContainText(verbal.title);
@@ -210,6 +217,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(paragraph.locator(".rich-text p").first()).toContainText("يعيش النحل");
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/paragraph-sheet.png" });
+  await expectNoSeriousA11yViolations(page);
   await paragraph.getByRole("button", { name: "حسنا" }).click();
   await expect(paragraph).toHaveCount(0);
   await choose(page, 2);
@@ -224,6 +232,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(panel.getByRole("listitem").nth(passageAt)).toContainText("تم الحل");
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/review-panel.png" });
+  await expectNoSeriousA11yViolations(page);
   await panel.getByRole("listitem").nth(0).click();
   await expect(panel).toHaveCount(0);
   await expect(summary(page)).toContainText("السؤال 1 من ");
@@ -240,6 +249,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(sheet.getByTestId("exam-clock")).toHaveText(/^\d+ د : \d\d ث$/);
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/end-sheet.png" });
+  await expectNoSeriousA11yViolations(page);
   const ended = page.waitForResponse((r) => r.url().includes("/api/change-user-exam-status"));
   await sheet.getByRole("button", { name: "نعم,انهاء" }).click();
   expect((await ended).ok()).toBe(true);
@@ -290,6 +300,7 @@ test("the explanation sheet plays the online video in a frame and the file video
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/explanation-sheet.png" });
+  await expectNoSeriousA11yViolations(page);
   await sheet.getByRole("button", { name: "حسنا" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator("video")).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
+import { expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
@@ -32,14 +33,16 @@ test("a demo user logs in with Arabic-Indic digits, and a restart lands on the m
   const phone = page.getByPlaceholder("05XXXXXXXX");
   await phone.pressSequentially(toArabicIndic(demo.mobile));
   await expect(phone).toHaveValue(demo.mobile);
-  await page.getByLabel("كلمة المرور").fill(demo.password);
+  await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
   // Past the last entrance animation (200 ms delay + 600 ms).
   await page.waitForTimeout(900);
   await page.screenshot({ path: "test-results/login-page.png" });
+  await expectNoSeriousA11yViolations(page);
 
   await loginButton(page).click();
   await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
   await expect(page.getByRole("button", { name: "الرئيسية" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.reload();
   await expect(page.getByText("نوفاريكي", { exact: true })).toBeVisible();
@@ -47,7 +50,7 @@ test("a demo user logs in with Arabic-Indic digits, and a restart lands on the m
   await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/buttomNavigationBarPage");
   // Signed in: the grades tab opens without the guest sheet.
   await page.getByRole("button", { name: "درجاتك" }).click();
-  await expect(page.getByText("درجاتك")).toHaveCSS("font-weight", "700");
+  await expect(page.getByRole("navigation").getByText("درجاتك")).toHaveCSS("font-weight", "700");
   await expect(page.getByText(SHEET_TEXT)).toHaveCount(0);
   await page.screenshot({ path: "test-results/main-tabs.png" });
 });
@@ -69,6 +72,8 @@ test("a guest gets the guest sheet for grades and account, and its button leaves
   await expect(page.getByText("الرئيسية")).toHaveCSS("font-weight", "700");
   await page.waitForTimeout(400);
   await page.screenshot({ path: "test-results/guest-sheet.png" });
+  await expect(page.getByRole("dialog", { name: SHEET_TEXT })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByRole("button", { name: "تسجيل دخول", exact: true }).click();
   await expect.poll(() => currentRoute(page)).toBe("/loginPage");
@@ -81,7 +86,7 @@ test("a wrong password shows the back-end's message in the red toast and stores 
 }) => {
   await openLoginPage(page);
   await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
-  await page.getByLabel("كلمة المرور").fill(`${demo.password}-wrong`);
+  await page.getByLabel("كلمة المرور", { exact: true }).fill(`${demo.password}-wrong`);
   await loginButton(page).click();
 
   const toast = page.locator("[data-sonner-toast]", {
@@ -92,7 +97,9 @@ test("a wrong password shows the back-end's message in the red toast and stores 
   await expect(toast).toHaveCSS("color", "rgb(255, 255, 255)");
   expect(await currentRoute(page)).toBe("/loginPage");
   await expect(loginButton(page)).toBeVisible();
-  await expect(page.getByLabel("كلمة المرور")).toHaveValue(`${demo.password}-wrong`);
+  await expect(page.getByLabel("كلمة المرور", { exact: true })).toHaveValue(
+    `${demo.password}-wrong`,
+  );
   const stored = await page.evaluate(() => Object.keys(localStorage));
   expect(stored).not.toContain("kv.jwtToken");
   expect(stored).not.toContain("pref.user_id");

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
+import { expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
@@ -18,7 +19,7 @@ test("offline, a request shows the no-connection page and the red toast; back on
   await page.reload();
   await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/loginPage");
   await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
-  await page.getByLabel("كلمة المرور").fill(demo.password);
+  await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
 
   await context.setOffline(true);
   await page.getByRole("button", { name: "تسجيل الدخول", exact: true }).click();
@@ -45,6 +46,7 @@ test("offline, a request shows the no-connection page and the red toast; back on
   expect(await currentRoute(page)).toBe("/NoInternetConectionScreen");
   await page.waitForTimeout(700);
   await page.screenshot({ path: "test-results/no-connection.png" });
+  await expectNoSeriousA11yViolations(page);
 
   await context.setOffline(false);
   await retry.click();

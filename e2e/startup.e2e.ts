@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, resetServer, storeCredential, storeValue } from "./helpers.ts";
 
 test.beforeEach(async ({ request }) => {
@@ -20,6 +21,7 @@ test("a first run shows the splash after half a second and routes to on-boarding
     .poll(() => splash.evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 3000 })
     .toBe(1);
   await page.screenshot({ path: "test-results/splash.png" });
+  await expectNoSeriousA11yViolations(page);
 
   await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/onBoardingPage");
 });
