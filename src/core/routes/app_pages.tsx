@@ -1,3 +1,4 @@
+import { useState } from "react";
 import type { RouteDef } from "../../platform/navigation/navigator";
 import { lazyPage, lazyRoute } from "../../platform/navigation/lazy_page";
 import { SplashPage } from "../../features/splash/presentation/views/splash_page";
@@ -9,6 +10,21 @@ import { AppRoutes } from "./app_routes";
 const splashPage = <SplashPage />;
 const loginPage = <LoginPage />;
 // Pages past the first screen load with their route.
+// On-boarding: a new pager controller at every opening, on its first page.
+const onBoardingPage = lazyRoute(async () => {
+  const [page, binding, pager] = await Promise.all([
+    import("../../features/on_boarding/presentation/views/on_boarding_page"),
+    import("../../features/on_boarding/binding/on_boarding_binding"),
+    import("../../platform/ui/page_controller"),
+  ]);
+  function OnBoardingRoutePage() {
+    const [pageController] = useState(
+      () => new pager.PageController({ initialPage: 0, keepPage: true, viewportFraction: 1 }),
+    );
+    return <page.OnBoardingPage pageController={pageController} />;
+  }
+  return { page: OnBoardingRoutePage, binding: () => new binding.OnBoardingBinding() };
+});
 // The tabs' controllers come with the binding, so they load with the route too.
 const buttomNavigationBarPage = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
@@ -74,6 +90,7 @@ export class AppPages {
   static getPages(): RouteDef[] {
     return [
       { name: AppRoutes.splashPage, page: () => splashPage },
+      { name: AppRoutes.onBoardingPage, page: onBoardingPage },
       { name: AppRoutes.loginPage, page: () => loginPage, binding: new LoginBinding() },
       { name: AppRoutes.buttomNavigationBarPage, page: buttomNavigationBarPage },
       {
