@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CountdownController, formatClock } from "./countdown_controller";
+import { CountdownController } from "./countdown_controller";
 
 afterEach(() => vi.useRealTimers());
 
@@ -32,15 +32,5 @@ describe("CountdownController", () => {
     other.dispose();
     vi.advanceTimersByTime(10_000);
     expect(heardOther).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [0, "00:00:00"],
-    [5, "00:00:05"],
-    [2705, "00:45:05"],
-    [5400, "01:30:00"],
-    [36_000, "10:00:00"],
-  ])("formats %i seconds as %s", (seconds, text) => {
-    expect(formatClock(seconds)).toBe(text);
   });
 });

@@ -77,10 +77,3 @@ export function useCountdownSeconds(countdown: CountdownController | null | unde
 }
 
 const noSubscription = () => () => undefined;
-
-/** "HH:MM:SS" of a number of seconds. */
-export function formatClock(totalSeconds: number): string {
-  const s = Math.max(0, Math.floor(totalSeconds));
-  const pad = (n: number) => String(n).padStart(2, "0");
-  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
-}

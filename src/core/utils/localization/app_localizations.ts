@@ -1,4 +1,5 @@
 import { logger } from "../../../platform/log/logger";
+import { MyLocales } from "./my_locales";
 
 /** Loads the translation file of a locale. The pages' texts are fixed Arabic; nothing is looked up in it. */
 export class AppLocalizations {
@@ -27,7 +28,7 @@ export class AppLocalizations {
 
   static readonly delegate = {
     isSupported(locale: string): boolean {
-      return locale === "en" || locale === "ar";
+      return (MyLocales.locales as readonly string[]).includes(locale);
     },
     async load(locale: string): Promise<AppLocalizations> {
       const localizations = new AppLocalizations(locale);

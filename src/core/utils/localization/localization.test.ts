@@ -5,6 +5,7 @@ import { setUpApp } from "../../../testing/app_harness";
 import { Fonts } from "../../config/themes/fonts";
 import { mainTheme } from "../../config/themes/main_theme";
 import { AppLocalizations } from "./app_localizations";
+import { MyLocales } from "./my_locales";
 import { LocaleController } from "./locale_controller";
 import { Storage } from "../../data/storage";
 
@@ -45,8 +46,12 @@ describe("Fonts and the theme", () => {
 
 describe("AppLocalizations", () => {
   it("supports ar and en and loads the file of its language", async () => {
-    expect(AppLocalizations.delegate.isSupported("ar")).toBe(true);
+    expect(MyLocales.locales).toEqual(["ar", "en"]);
+    for (const locale of MyLocales.locales) {
+      expect(AppLocalizations.delegate.isSupported(locale)).toBe(true);
+    }
     expect(AppLocalizations.delegate.isSupported("fr")).toBe(false);
+    expect(AppLocalizations.delegate.isSupported("ar-SA")).toBe(false);
     const asked: string[] = [];
     const localizations = new AppLocalizations("ar");
     const loaded = await localizations.load((async (url: string) => {
