@@ -27,8 +27,10 @@ export class AppLocalizations {
   }
 
   static readonly delegate = {
+    /** By the locale's language code: "ar-SA" is Arabic too. */
     isSupported(locale: string): boolean {
-      return (MyLocales.locales as readonly string[]).includes(locale);
+      const languageCode = locale.split(/[-_]/)[0];
+      return (MyLocales.locales as readonly string[]).includes(languageCode);
     },
     async load(locale: string): Promise<AppLocalizations> {
       const localizations = new AppLocalizations(locale);

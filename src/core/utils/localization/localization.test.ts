@@ -50,8 +50,9 @@ describe("AppLocalizations", () => {
     for (const locale of MyLocales.locales) {
       expect(AppLocalizations.delegate.isSupported(locale)).toBe(true);
     }
+    expect(AppLocalizations.delegate.isSupported("ar-SA")).toBe(true);
     expect(AppLocalizations.delegate.isSupported("fr")).toBe(false);
-    expect(AppLocalizations.delegate.isSupported("ar-SA")).toBe(false);
+    expect(AppLocalizations.delegate.isSupported("fr-AR")).toBe(false);
     const asked: string[] = [];
     const localizations = new AppLocalizations("ar");
     const loaded = await localizations.load((async (url: string) => {
