@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ComponentType } from "react";
 import type { RouteDef } from "../../platform/navigation/navigator";
 import { lazyPage, lazyRoute } from "../../platform/navigation/lazy_page";
 import { SplashPage } from "../../features/splash/presentation/views/splash_page";
@@ -84,6 +84,54 @@ const gradesDetailsPage = lazyRoute(async () => {
   ]);
   return { page: page.GradesDetailsPage, binding: () => new binding.UserGradesDetailsBinding() };
 });
+// Registration and password reset: each page loads with its route, together with its
+// flow's binding; the first page's controller then serves the other two.
+const registerRoute = (load: () => Promise<ComponentType>) =>
+  lazyRoute(async () => {
+    const [page, binding] = await Promise.all([
+      load(),
+      import("../../features/auth/register/binding/register_binding"),
+    ]);
+    return { page, binding: () => new binding.RegisterBinding() };
+  });
+const registerPage = registerRoute(() =>
+  import("../../features/auth/register/presentation/views/register_page").then(
+    (m) => m.RegisterPage,
+  ),
+);
+const verifyPage = registerRoute(() =>
+  import("../../features/auth/register/presentation/views/verify_code_page").then(
+    (m) => m.VerifyCodePage,
+  ),
+);
+const enterPasswordPage = registerRoute(() =>
+  import("../../features/auth/register/presentation/views/enter_password_page").then(
+    (m) => m.EnterPasswordPage,
+  ),
+);
+const forgetPasswordRoute = (load: () => Promise<ComponentType>) =>
+  lazyRoute(async () => {
+    const [page, binding] = await Promise.all([
+      load(),
+      import("../../features/auth/forget_password/binding/forget_password_binding"),
+    ]);
+    return { page, binding: () => new binding.ForgetPasswordBinding() };
+  });
+const enterNumberPage = forgetPasswordRoute(() =>
+  import("../../features/auth/forget_password/presentation/views/enter_number_page").then(
+    (m) => m.EnterNumberPage,
+  ),
+);
+const enterOtpPage = forgetPasswordRoute(() =>
+  import("../../features/auth/forget_password/presentation/views/enter_otp_code_page").then(
+    (m) => m.EnterOTPCodePage,
+  ),
+);
+const enterNewPasswordPage = forgetPasswordRoute(() =>
+  import("../../features/auth/forget_password/presentation/views/enter_new_password_page").then(
+    (m) => m.EnterNewPasswordPage,
+  ),
+);
 
 export class AppPages {
   /** The named routes, in table order. */
@@ -92,6 +140,9 @@ export class AppPages {
       { name: AppRoutes.splashPage, page: () => splashPage },
       { name: AppRoutes.onBoardingPage, page: onBoardingPage },
       { name: AppRoutes.loginPage, page: () => loginPage, binding: new LoginBinding() },
+      { name: AppRoutes.registerPage, page: registerPage },
+      { name: AppRoutes.verifyPage, page: verifyPage },
+      { name: AppRoutes.enterPasswordPage, page: enterPasswordPage },
       { name: AppRoutes.buttomNavigationBarPage, page: buttomNavigationBarPage },
       {
         name: AppRoutes.contactUsPage,
@@ -104,6 +155,9 @@ export class AppPages {
       { name: AppRoutes.examReportPage, page: examReportPage },
       { name: AppRoutes.questionDoneExamPage, page: questionDoneExamPage },
       { name: AppRoutes.gradesDetailsPage, page: gradesDetailsPage },
+      { name: AppRoutes.enterNumberPage, page: enterNumberPage },
+      { name: AppRoutes.enterOtpPage, page: enterOtpPage },
+      { name: AppRoutes.enterNewPasswordPage, page: enterNewPasswordPage },
     ];
   }
 }

@@ -1,4 +1,6 @@
 // Build-time settings (see .env.example). Nothing secret is committed.
+import { DEMO_REGISTER_OTP_PASSWORD } from "./demo_register_otp_password";
+
 const env = import.meta.env;
 
 function text(value: unknown): string {
@@ -11,7 +13,8 @@ export const Settings = {
   googlePlayUrl: text(env.VITE_GOOGLE_PLAY_URL),
   appStoreUrl: text(env.VITE_APP_STORE_URL),
   privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL),
-  registerOtpPassword: text(env.VITE_REGISTER_OTP_PASSWORD),
+  /** Four digits sent with every code request of the registration; the demo's when unset. */
+  registerOtpPassword: text(env.VITE_REGISTER_OTP_PASSWORD) || DEMO_REGISTER_OTP_PASSWORD,
   sampleFileHost: text(env.VITE_SAMPLE_FILE_HOST),
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY),

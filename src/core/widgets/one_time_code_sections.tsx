@@ -1,0 +1,63 @@
+import type { ReactNode } from "react";
+import { h } from "../../platform/screen/screen_scale";
+import type { TextController } from "../../platform/ui/text_controller";
+import { AppColors } from "../config/constants/app_colors";
+import { SlideInLeft } from "../utils/animation/slide_in_left";
+import { CustomTextWidget } from "./custom_text_widget";
+import { OneTimeCodeField } from "./one_time_code_field";
+import { PrimaryButtonCustomTitle } from "./primary_button";
+
+export interface OneTimeCodeSectionsProps {
+  codeController: TextController;
+  /** The step's check: the field runs it when its sixth character is entered. */
+  onVerify: () => void;
+  /** Back to the number page. */
+  onChangeNumber: () => void;
+  /** Whether the button and the cells slide in too, not only the text. */
+  slideAll: boolean;
+  autoFocus?: boolean;
+}
+
+/** What the code page of a flow shows between its title and its button. The number is not shown. */
+export function OneTimeCodeSections(props: OneTimeCodeSectionsProps) {
+  const slide = (child: ReactNode) => (props.slideAll ? <SlideInLeft>{child}</SlideInLeft> : child);
+  return (
+    <>
+      <SlideInLeft>
+        <CustomTextWidget
+          text="ادخل رمز التأكيد المرسل لرقمك"
+          color={AppColors.secondaryText}
+          fontSize={16}
+          fontWeight={400}
+        />
+      </SlideInLeft>
+      <div style={{ height: h(16) }} />
+      {slide(
+        <PrimaryButtonCustomTitle
+          backgroundColor={AppColors.white}
+          borderColor={AppColors.primary}
+          radius={26}
+          width={98}
+          height={36}
+          onTap={props.onChangeNumber}
+        >
+          <CustomTextWidget
+            text="تغيير الرقم"
+            color={AppColors.primary}
+            fontSize={14}
+            fontWeight={400}
+            textAlign="center"
+          />
+        </PrimaryButtonCustomTitle>,
+      )}
+      <div style={{ height: h(24) }} />
+      {slide(
+        <OneTimeCodeField
+          controller={props.codeController}
+          onCompleted={props.onVerify}
+          autoFocus={props.autoFocus}
+        />,
+      )}
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { h, w } from "../../platform/screen/screen_scale";
+import { AppColors } from "../config/constants/app_colors";
+import "./password_eye.css";
+
+const EYE_IMAGE = "assets/images/login/visable-password.png";
+
+/**
+ * The eye at the end of a password field, in a tap box of 24 by 24 units: tinted #125991
+ * while the password is shown, in its own colours while it is hidden.
+ */
+export function PasswordEye({
+  shown,
+  onTap,
+  imageSize = 16,
+  testId = "password-eye",
+}: {
+  shown: boolean;
+  onTap: () => void;
+  imageSize?: number;
+  testId?: string;
+}) {
+  const image = { width: w(imageSize), height: h(imageSize) };
+  return (
+    <button
+      type="button"
+      className="password-eye"
+      data-testid={testId}
+      aria-pressed={shown}
+      onClick={onTap}
+      style={{ paddingBlock: h(10) }}
+    >
+      <span className="password-eye-box" style={{ width: w(24), height: h(24) }}>
+        <span
+          className="password-eye-image"
+          style={
+            shown
+              ? { ...image, backgroundColor: AppColors.primary, maskImage: `url("${EYE_IMAGE}")` }
+              : { ...image, backgroundImage: `url("${EYE_IMAGE}")` }
+          }
+        />
+      </span>
+    </button>
+  );
+}
