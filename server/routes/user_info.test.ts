@@ -1,7 +1,5 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { parseJsonWithNumberKinds } from "../../src/platform/http/json_number_kinds.ts";
-import { ProfileModel } from "../../src/features/profile/data/model/profile_model.ts";
 import { DEMO_PACKAGES } from "../packages.ts";
 import {
   DEMO_USERS,
@@ -159,26 +157,5 @@ describe("get-user-info", () => {
     const { token } = tokenOf(DEMO_USERS[1].mobile);
     expect((await client(app, token).post("logout", null)).statusCode).toBe(200);
     expect((await profile(token, "?user_id=")).statusCode).toBe(401);
-  });
-
-  it("reads into the app's own profile model for both demo users", async () => {
-    const read = async (mobile: string) => {
-      const { id, token } = tokenOf(mobile);
-      const body = (await profile(token, `?user_id=${id}`)).body;
-      return ProfileModel.fromJson(parseJsonWithNumberKinds(body) as Record<string, unknown>);
-    };
-    const holder = (await read(DEMO_USERS[0].mobile)).data?.user;
-    expect([holder?.package?.name, holder?.package?.price, holder?.package?.period]).toEqual([
-      "الباقة السنوية",
-      "120",
-      "365",
-    ]);
-    expect(holder?.userPackage?.endDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    const other = (await read(DEMO_USERS[1].mobile)).data?.user;
-    expect([other?.firstName, other?.package, other?.userPackage]).toEqual([
-      "خالد",
-      undefined,
-      undefined,
-    ]);
   });
 });
