@@ -4,6 +4,7 @@ import { exam2 } from "../server/content/exam_2.ts";
 import { exam4 } from "../server/content/exam_4.ts";
 import type { ContentExam } from "../server/content/types.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
+import { expectTextsDrawnIn } from "./fonts.ts";
 import {
   currentRoute,
   injectFault,
@@ -122,6 +123,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await page.waitForTimeout(300);
   await page.screenshot({ path: "test-results/exam-page.png" });
   await expectNoSeriousA11yViolations(page);
+  await expectTextsDrawnIn(page, "ReadexPro", "ReadexPro-");
 
   // A picture: drawn from the back-end's storage, and large in its dialog.
   await button(page, "التالي").click();
@@ -155,6 +157,12 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await page.waitForTimeout(800);
   await page.screenshot({ path: "test-results/report-dialog.png" });
   await expectNoSeriousA11yViolations(page);
+  // Its send button shows whole on the phone's screen without scrolling anything.
+  const send = (await report.getByRole("button", { name: "إرسال" }).boundingBox())!;
+  const frame = (await report.boundingBox())!;
+  expect(send.y).toBeGreaterThanOrEqual(frame.y);
+  expect(send.y + send.height).toBeLessThanOrEqual(Math.min(frame.y + frame.height, 812));
+  expect(await report.evaluate((form) => form.scrollTop)).toBe(0);
   await report.getByRole("button", { name: "إرسال" }).click();
   await expect(report.getByRole("alert")).toHaveText("لا يجب أن يكون هذا الحقل فارغ");
   await report.getByLabel("عنوان الإبلاغ").fill("صورة غير واضحة");

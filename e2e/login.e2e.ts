@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
+import { expectTextsDrawnIn } from "./fonts.ts";
 import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
@@ -103,4 +104,25 @@ test("a wrong password shows the back-end's message in the red toast and stores 
   const stored = await page.evaluate(() => Object.keys(localStorage));
   expect(stored).not.toContain("kv.jwtToken");
   expect(stored).not.toContain("pref.user_id");
+});
+
+test("the log-in page: the 966+ box left of the number field, the number read left to right, every text in ReadexPro", async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  // Past the entrance animations, so the boxes stand where they stay.
+  await page.waitForTimeout(900);
+  const phone = page.getByRole("textbox", { name: "رقم الجوال" });
+  const box = page.getByTestId("country-box");
+  const field = (await phone.boundingBox())!;
+  const country = (await box.boundingBox())!;
+  expect(country.x + country.width).toBeLessThanOrEqual(field.x);
+  expect(Math.abs(country.y + country.height / 2 - (field.y + field.height / 2))).toBeLessThan(6);
+  await expect(phone).toHaveCSS("direction", "ltr");
+  await expect(box).toHaveCSS("direction", "rtl");
+  await expect(page.getByRole("button", { name: "إظهار كلمة المرور" })).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+  await expectTextsDrawnIn(page, "ReadexPro", "ReadexPro-");
 });
