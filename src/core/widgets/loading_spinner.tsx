@@ -8,6 +8,7 @@ export function LoadingSpinner({ style }: { style?: CSSProperties }) {
     <div
       className="loading-spinner"
       role="progressbar"
+      aria-label="جاري التحميل"
       style={{ width: w(30), height: h(30), borderWidth: 4, ...style }}
     />
   );

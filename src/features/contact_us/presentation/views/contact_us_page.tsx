@@ -72,6 +72,7 @@ function _sendButtonSection(controller: ContactUsController) {
         <div
           className="contact-us-spinner"
           role="progressbar"
+          aria-label="جاري الإرسال"
           style={{ width: w(30), height: h(30) }}
         />
       </div>
