@@ -16,7 +16,7 @@ import { guarded } from "../../../../core/widgets/part_guard";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import type { QuestionList } from "../../../question/data/models/question_list";
 import type { SectionList } from "../../../question/data/models/section_list";
-import { ExamPhotoDialog } from "../../../question/presentation/views/widgets/exam_photo_dialog";
+import { ExamPhotoDialog } from "../../../../core/widgets/exam_photo_dialog";
 import { HTMLTextWidget } from "../../../question/presentation/views/widgets/html_text_widget";
 import { QuestionParagraphButtomSheetView } from "../../../question/presentation/views/widgets/question_paragraph_buttom_sheet_view";
 import {

@@ -13,7 +13,7 @@ import { BookMarkSection } from "./widgets/book_mark_section";
 import { ExamCountdownText } from "./widgets/exam_countdown_text";
 import { ExamPicture } from "../../../../core/widgets/exam_picture";
 import { ExamSpinner } from "../../../../core/widgets/exam_spinner";
-import { NewSectionTimer } from "./widgets/new_section_timer";
+import { NewSectionTimer } from "../../../../core/widgets/new_section_timer";
 import { guarded } from "../../../../core/widgets/part_guard";
 import { QuestionOptions } from "./widgets/question_options";
 import { QuestionText } from "./widgets/question_text";

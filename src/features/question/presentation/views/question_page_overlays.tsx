@@ -1,6 +1,6 @@
 import type { QuestionOverlays } from "../controllers/question_overlays";
 import { EndExamButtomSheetView } from "./widgets/end_exam_buttom_sheet_view";
-import { ExamPhotoDialog } from "./widgets/exam_photo_dialog";
+import { ExamPhotoDialog } from "../../../../core/widgets/exam_photo_dialog";
 import { NextSectionDialog } from "./widgets/next_section_dialog";
 import { QuestionParagraphButtomSheetView } from "./widgets/question_paragraph_buttom_sheet_view";
 import { ReportQuestionDialog } from "./widgets/report_question_dialog";

@@ -5,7 +5,7 @@ import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget
 import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
-import { SCREEN_WIDTH } from "./screen_box";
+import { SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
 import "./exam_overlays.css";
 
 /** Warns that the section cannot be entered again once left. */

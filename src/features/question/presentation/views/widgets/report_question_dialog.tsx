@@ -13,7 +13,7 @@ import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
 import "./exam_overlays.css";
 
 const validateEmpty = (value: string | undefined) => Validator.validateEmpty(value);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { logger } from "../../../../../platform/log/logger";
-import { sp, w } from "../../../../../platform/screen/screen_scale";
-import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { logger } from "../../platform/log/logger";
+import { sp, w } from "../../platform/screen/screen_scale";
+import { CustomTextWidget } from "./custom_text_widget";
 import "./new_section_timer.css";
 
 export const NEW_SECTION_SECONDS = 5;

@@ -1,7 +1,7 @@
-import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { ExamPicture } from "../../../../../core/widgets/exam_picture";
+import { useOverlayTitleId } from "../../platform/navigation/navigator_view";
+import { ExamPicture } from "./exam_picture";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
-import "./exam_overlays.css";
+import "./exam_photo_dialog.css";
 
 /** A question's or an explanation's picture, as large as the screen allows; a tap outside closes it. */
 export function ExamPhotoDialog({ address }: { address: string }) {
@@ -9,7 +9,7 @@ export function ExamPhotoDialog({ address }: { address: string }) {
   const titleId = useOverlayTitleId();
   return (
     <div
-      className="exam-dialog exam-photo-dialog"
+      className="exam-photo-dialog"
       data-testid="photo-dialog"
       id={titleId}
       role="img"
