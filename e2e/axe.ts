@@ -19,6 +19,12 @@ export interface KnownA11yException {
 export const DESIGN_COLOUR_EXCEPTIONS: readonly KnownA11yException[] = [
   {
     rule: "color-contrast",
+    fg: "#788773",
+    bg: "#ffffff",
+    reason: "the main tab bar's unselected label colour (3.8:1)",
+  },
+  {
+    rule: "color-contrast",
     fg: "#9ea99a",
     bg: "#ffffff",
     reason: "the exam page's light grey for the question counter and the answers' label (2.4:1)",
