@@ -19,6 +19,9 @@ export interface User {
   /** The level shown on the account tab, in per cent; null before any exam. */
   score: number | null;
   subscription: Subscription | null;
+  /** ISO times of the account's creation and of its last change (names, password). */
+  created_at: string;
+  updated_at: string;
 }
 
 export interface NewUser {
@@ -103,6 +106,8 @@ export async function addUser(input: NewUser): Promise<User> {
     passwordHash,
     score: input.score ?? null,
     subscription: null,
+    created_at: new Date().toISOString(),
+    updated_at: new Date().toISOString(),
   };
   if (input.package_id !== undefined) user.subscription = subscribe(user.id, input.package_id);
   users.set(user.id, user);
