@@ -23,6 +23,7 @@ function PasswordSection(props: {
   onEye: () => void;
   validator: (value: string | undefined) => string | null;
   eyeId: string;
+  eyeLabel: string;
 }) {
   return (
     <SlideInLeft>
@@ -34,7 +35,14 @@ function PasswordSection(props: {
         maxLines={1}
         obscureText={props.hidden}
         validator={props.validator}
-        suffixIcon={<PasswordEye shown={!props.hidden} onTap={props.onEye} testId={props.eyeId} />}
+        suffixIcon={
+          <PasswordEye
+            shown={!props.hidden}
+            onTap={props.onEye}
+            testId={props.eyeId}
+            label={props.eyeLabel}
+          />
+        }
         label={props.label}
       />
     </SlideInLeft>
@@ -56,6 +64,7 @@ export const NewPasswordSections = observer(function NewPasswordSections({
         onEye={() => state.toggleFirstPasswordIsVisable()}
         validator={validateNewPassword}
         eyeId="first-password-eye"
+        eyeLabel="إظهار كلمة المرور"
       />
       <div style={{ height: h(24) }} />
       <PasswordSection
@@ -65,6 +74,7 @@ export const NewPasswordSections = observer(function NewPasswordSections({
         onEye={() => state.toggleSecoundPasswordIsVisable()}
         validator={(value) => validatePasswordConfirmation(state.passwordController.text, value)}
         eyeId="secound-password-eye"
+        eyeLabel="إظهار تأكيد كلمة المرور"
       />
     </>
   );

@@ -5,19 +5,21 @@ import "./password_eye.css";
 const EYE_IMAGE = "assets/images/login/visable-password.png";
 
 /**
- * The eye at the end of a password field, in a tap box of 24 by 24 units: tinted #125991
- * while the password is shown, in its own colours while it is hidden.
+ * The eye at the end of a password field, a tap box of 24 by 24 units with 10 above and
+ * below: tinted #125991 while the password is shown, in its own colours while it is hidden.
  */
 export function PasswordEye({
   shown,
   onTap,
   imageSize = 16,
   testId = "password-eye",
+  label = "إظهار كلمة المرور",
 }: {
   shown: boolean;
   onTap: () => void;
   imageSize?: number;
   testId?: string;
+  label?: string;
 }) {
   const image = { width: w(imageSize), height: h(imageSize) };
   return (
@@ -25,20 +27,19 @@ export function PasswordEye({
       type="button"
       className="password-eye"
       data-testid={testId}
+      aria-label={label}
       aria-pressed={shown}
       onClick={onTap}
-      style={{ paddingBlock: h(10) }}
+      style={{ width: w(24), height: h(24), paddingBlock: h(10) }}
     >
-      <span className="password-eye-box" style={{ width: w(24), height: h(24) }}>
-        <span
-          className="password-eye-image"
-          style={
-            shown
-              ? { ...image, backgroundColor: AppColors.primary, maskImage: `url("${EYE_IMAGE}")` }
-              : { ...image, backgroundImage: `url("${EYE_IMAGE}")` }
-          }
-        />
-      </span>
+      <span
+        className="password-eye-image"
+        style={
+          shown
+            ? { ...image, backgroundColor: AppColors.primary, maskImage: `url("${EYE_IMAGE}")` }
+            : { ...image, backgroundImage: `url("${EYE_IMAGE}")` }
+        }
+      />
     </button>
   );
 }

@@ -40,6 +40,7 @@ export function StepFormPage(props: StepFormPageProps) {
             color={AppColors.black}
             fontSize={32}
             fontWeight={700}
+            headingLevel={1}
           />
           <div style={{ height: h(props.titleGap), flex: "none" }} />
           {props.children}

@@ -7,12 +7,10 @@ import { getPreferenceContainer } from "../../../../../platform/storage/containe
 import type { Storage } from "../../../../../core/data/storage";
 import type { IConnectivityChecker } from "../../../../../core/utils/connectivity_check/connectivity_checker";
 import { runRequest } from "../../../../../core/helpers/request_pattern";
+import { cleanMobileNumber } from "../../../../../core/utils/mobile_number";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import type { ILoginDataSource } from "../../data/datasources/login_data_source";
 import type { LoginModel } from "../../data/model/login_model";
-
-/** Anything that is not an ASCII letter or digit: spaces, dashes, "+" and the like. */
-const NOT_ALPHANUMERIC = /[^A-Za-z0-9]/g;
 
 export class LoginController extends Controller {
   readonly formKey = new FormKey();
@@ -37,7 +35,7 @@ export class LoginController extends Controller {
   }
 
   async login(): Promise<void> {
-    const mobile = this.phoneController.text.replace(NOT_ALPHANUMERIC, "");
+    const mobile = cleanMobileNumber(this.phoneController.text);
     await runRequest(this.connectivityChecker, {
       validate: () => this.formKey.validate(),
       retry: () => this.login(),

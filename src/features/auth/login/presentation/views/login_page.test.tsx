@@ -167,7 +167,7 @@ describe("the log-in page", () => {
 
   it("shows the fixed country code at the row's end, the flag, and no way back", () => {
     const { phone } = showLoginPage();
-    const row = screen.getByText("966+").closest(".login-phone-row") as HTMLElement;
+    const row = screen.getByText("966+").closest(".phone-number-row") as HTMLElement;
     // The row runs with the page; only the field reads left to right.
     expect(row.closest("[dir=ltr]")).toBeNull();
     expect(phone.dir).toBe("ltr");

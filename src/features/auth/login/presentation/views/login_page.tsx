@@ -2,31 +2,24 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../../platform/navigation/route_context";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { FormContext } from "../../../../../platform/ui/form_context";
-import { LengthLimitingTextInputFormatter } from "../../../../../platform/ui/text_controller";
 import { h, w } from "../../../../../platform/screen/screen_scale";
 import { CircularBackButton } from "../../../../../core/widgets/circular_back_button";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
-import { CNumericTextFormatter } from "../../../../../core/utils/c_numeric_text_formatter";
 import { SlideInLeft } from "../../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../../core/utils/animation/slide_in_up";
+import { validatePasswordLength } from "../../../../../core/utils/password_rules";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { LoadingSpinner } from "../../../../../core/widgets/loading_spinner";
+import { PasswordEye } from "../../../../../core/widgets/password_eye";
+import { PhoneNumberRow } from "../../../../../core/widgets/phone_number_row";
 import { PrimaryButton, PrimaryTextSpanButton } from "../../../../../core/widgets/primary_button";
 import { TextFieldOutLineWidget } from "../../../../../core/widgets/text_field_out_line_widget";
 import { LoginController } from "../controllers/login_controller";
 import "./login_page.css";
 
-const FLAG_IMAGE = "assets/images/login/flag.png";
-const EYE_IMAGE = "assets/images/login/visable-password.png";
-const PASSWORD_TOO_SHORT = "يجب أن تكون كلمة المرور أكثر من حرفين";
-
-// Digits first, then the limit: a converted digit still counts as one character.
-const phoneFormatters = [new CNumericTextFormatter(), new LengthLimitingTextInputFormatter(10)];
-
 /** The log-in page's one rule: at least three characters. */
-export function validateLoginPassword(value: string | undefined): string | null {
-  return [...(value ?? "")].length < 3 ? PASSWORD_TOO_SHORT : null;
-}
+export const validateLoginPassword = validatePasswordLength;
 
 function _logoSection() {
   return (
@@ -51,62 +44,16 @@ function _phoneSection(controller: LoginController) {
   return (
     <SlideInLeft>
       <FieldLabel text="رقم الجوال" />
-      {/* The row runs with the page, so the "966+" box stands at its end (the left); the
-          field itself reads left to right. */}
-      <div className="login-phone-row" style={{ gap: w(8) }}>
-        <div className="login-phone-field">
-          <TextFieldOutLineWidget
-            controller={controller.phoneController}
-            hintText="05XXXXXXXX"
-            keyboardType="phone"
-            textInputAction="next"
-            inputFormatters={phoneFormatters}
-            label="رقم الجوال"
-            ltr
-          />
-        </div>
-        {/* In the page's direction, "966+" reads as the dialling code "+966". */}
-        <div
-          className="login-country-box"
-          data-testid="country-box"
-          style={{ height: h(48), paddingInline: w(12), gap: w(6) }}
-        >
-          <CustomTextWidget text="966+" color={AppColors.text} fontSize={16} fontWeight={700} />
-          <img src={FLAG_IMAGE} alt="" style={{ width: w(24), height: h(24) }} />
-        </div>
-      </div>
+      <PhoneNumberRow
+        controller={controller.phoneController}
+        boxHeight={48}
+        gap={8}
+        innerGap={6}
+        label="رقم الجوال"
+      />
     </SlideInLeft>
   );
 }
-
-const PasswordEye = observer(function PasswordEye({ controller }: { controller: LoginController }) {
-  const shown = !controller.passwordIsVisable;
-  return (
-    <button
-      type="button"
-      className="login-eye"
-      data-testid="password-eye"
-      aria-label="إظهار كلمة المرور"
-      aria-pressed={shown}
-      onClick={() => controller.togglePasswordIsVisable()}
-      style={{ paddingBlock: h(10) }}
-    >
-      <span
-        className="login-eye-image"
-        style={
-          shown
-            ? {
-                width: w(24),
-                height: h(24),
-                backgroundColor: AppColors.primary,
-                maskImage: `url("${EYE_IMAGE}")`,
-              }
-            : { width: w(24), height: h(24), backgroundImage: `url("${EYE_IMAGE}")` }
-        }
-      />
-    </button>
-  );
-});
 
 function _passwordSection(controller: LoginController) {
   return (
@@ -119,7 +66,13 @@ function _passwordSection(controller: LoginController) {
         maxLines={1}
         obscureText={controller.passwordIsVisable}
         validator={validateLoginPassword}
-        suffixIcon={<PasswordEye controller={controller} />}
+        suffixIcon={
+          <PasswordEye
+            shown={!controller.passwordIsVisable}
+            onTap={() => controller.togglePasswordIsVisable()}
+            imageSize={24}
+          />
+        }
         label="كلمة المرور"
       />
     </SlideInLeft>
@@ -210,12 +163,7 @@ function _actionsSection(controller: LoginController) {
   if (controller.isLoading) {
     return (
       <div className="login-actions login-actions-loading">
-        <div
-          className="login-spinner"
-          role="progressbar"
-          aria-label="جاري تسجيل الدخول"
-          style={{ width: w(30), height: h(30), marginBottom: h(32) }}
-        />
+        <LoadingSpinner label="جاري تسجيل الدخول" style={{ marginBottom: h(32) }} />
       </div>
     );
   }
