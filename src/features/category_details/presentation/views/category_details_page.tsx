@@ -1,0 +1,209 @@
+import { useEffect, useLayoutEffect, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { appNavigator } from "../../../../platform/navigation/navigator";
+import { useFind } from "../../../../platform/navigation/route_context";
+import { h, ratiosFor, w } from "../../../../platform/screen/screen_scale";
+import { Builder } from "../../../../platform/state/builder";
+import { AppColors } from "../../../../core/config/constants/app_colors";
+import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
+import { CircularSpinner } from "../../../../core/widgets/circular_spinner";
+import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import type { SubCategories } from "../../data/models/sub_category_details_model";
+import { SubCategoryDetailsController } from "../controllers/sub_category_details_controller";
+import { CategoryExamCard } from "./widgets/category_exam_card";
+import "./category_details_page.css";
+
+const EXPANDED = 144;
+const COLLAPSED = 56;
+const EXAM_WORD = "- إختبار";
+
+const byHeight = (units: number) => units * ratiosFor(window.innerWidth, window.innerHeight).height;
+
+function _onClickBackButton() {
+  appNavigator.back();
+}
+
+/**
+ * The header's height as the page scrolls: it shrinks with the scroll down to the bar, stays
+ * pinned there, and snaps open again when the user scrolls back up (floating).
+ */
+function useHeaderHeight(controller: SubCategoryDetailsController) {
+  const [state, setState] = useState({ offset: 0, floating: false });
+  useEffect(() => {
+    const scroll = controller.scrollController;
+    if (!scroll) return;
+    const listener = () =>
+      setState((last) => {
+        const offset = scroll.offset;
+        const collapsible = byHeight(EXPANDED - COLLAPSED);
+        const floating = offset > collapsible && (offset < last.offset || last.floating);
+        return { offset, floating: floating && !(offset > last.offset) };
+      });
+    scroll.addListener(listener);
+    return () => scroll.removeListener(listener);
+  }, [controller]);
+  const expanded = byHeight(EXPANDED);
+  const collapsed = byHeight(COLLAPSED);
+  const height = state.floating ? expanded : Math.max(collapsed, expanded - state.offset);
+  return {
+    height,
+    openness: (height - collapsed) / (expanded - collapsed),
+    snapping: state.floating,
+  };
+}
+
+const CollapsedTitle = observer(function CollapsedTitle({
+  controller,
+  name,
+}: {
+  controller: SubCategoryDetailsController;
+  name: string | null;
+}) {
+  // Read once the scroll view is attached, so the first frame already knows.
+  useLayoutEffect(() => void controller.isShrink, [controller]);
+  if (!controller.collapsed) return null;
+  return (
+    <div className="category-details-collapsed-title" style={{ insetInlineStart: w(72) }}>
+      {name !== null && (
+        <>
+          <CustomTextWidget text={name} color={AppColors.black} fontSize={14} fontWeight={700} />
+          <CustomTextWidget
+            text={EXAM_WORD}
+            color={AppColors.primary}
+            fontSize={10}
+            fontWeight={400}
+          />
+        </>
+      )}
+    </div>
+  );
+});
+
+function HeaderSection({
+  controller,
+  name,
+}: {
+  controller: SubCategoryDetailsController;
+  /** The category's name, or null while loading. */
+  name: string | null;
+}) {
+  const { height, openness, snapping } = useHeaderHeight(controller);
+  return (
+    <header
+      className={`category-details-header${snapping ? " snapping" : ""}`}
+      style={{ height }}
+      data-testid="category-details-header"
+    >
+      <div className="category-details-gradient" style={{ opacity: openness }} />
+      {name !== null && (
+        <div
+          className="category-details-expanded-title"
+          style={{ opacity: openness, paddingInlineStart: w(24), paddingBottom: h(16) }}
+          aria-hidden={openness === 0}
+        >
+          <CustomTextWidget
+            text={name}
+            color={AppColors.black}
+            fontSize={24}
+            fontWeight={700}
+            headingLevel={1}
+          />
+          <CustomTextWidget
+            text={EXAM_WORD}
+            color={AppColors.primary}
+            fontSize={14}
+            fontWeight={400}
+          />
+        </div>
+      )}
+      <div
+        className="category-details-toolbar"
+        style={{ height: h(COLLAPSED), paddingInline: w(16) }}
+      >
+        <CircularBackButton onTap={_onClickBackButton} />
+        <CollapsedTitle controller={controller} name={name} />
+        <img
+          src="assets/images/home/notifications.svg"
+          alt=""
+          draggable={false}
+          style={{ width: w(32), height: w(32) }}
+        />
+      </div>
+    </header>
+  );
+}
+
+function _subCategorySection(subCategory: SubCategories, index: number) {
+  const exams = subCategory.exams ?? [];
+  return (
+    <section key={index} style={{ paddingTop: h(16) }} aria-label={subCategory.name ?? ""}>
+      <div style={{ paddingInline: w(24) }}>
+        <CustomTextWidget
+          text={subCategory.name ?? ""}
+          color={AppColors.black}
+          fontSize={20}
+          fontWeight={600}
+          headingLevel={2}
+        />
+      </div>
+      <div style={{ height: h(12) }} />
+      {exams.length > 0 ? (
+        <div
+          role="list"
+          className="category-details-band"
+          style={{ height: h(109), gap: w(16), paddingInline: w(24) }}
+        >
+          {exams.map((exam, at) => (
+            <CategoryExamCard key={at} exam={exam} />
+          ))}
+        </div>
+      ) : (
+        <div
+          className="category-details-band-empty"
+          style={{ height: h(109), paddingInline: w(24) }}
+        >
+          <CustomTextWidget
+            text="لا يوجد اختبارات حاليا"
+            color={AppColors.black}
+            fontSize={14}
+            fontWeight={400}
+          />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** "/categoryDetailsPage": one category's sub-categories, each with a row of its exams. */
+export const CategoryDetailsPage = observer(function CategoryDetailsPage() {
+  const controller = useFind(SubCategoryDetailsController);
+  return (
+    <Builder controller={controller}>
+      {() => {
+        const loading = controller.isLoading;
+        const model = controller.subCategoryDetails;
+        const name = loading ? null : (model?.categoryName ?? "-");
+        return (
+          <div className="category-details-page">
+            <div className="category-details-scroll" ref={controller.scrollController?.attach}>
+              <div style={{ height: h(EXPANDED), flex: "none" }} />
+              {/* The header can always collapse, however short the list. */}
+              <div style={{ minHeight: `calc(100% - ${h(COLLAPSED)})` }}>
+                {loading ? (
+                  <div className="category-details-loading" style={{ height: h(200) }}>
+                    <CircularSpinner size={30} />
+                  </div>
+                ) : (
+                  <div data-testid="category-details-body" style={{ paddingBottom: h(24) }}>
+                    {(model?.data?.subCategories ?? []).map(_subCategorySection)}
+                  </div>
+                )}
+              </div>
+            </div>
+            <HeaderSection controller={controller} name={name} />
+          </div>
+        );
+      }}
+    </Builder>
+  );
+});

@@ -1,0 +1,51 @@
+import { appNavigator } from "../../../../../platform/navigation/navigator";
+import { h, w } from "../../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { AppRoutes } from "../../../../../core/routes/app_routes";
+import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import type { Exams } from "../../../data/models/sub_category_details_model";
+
+/** "20 سؤال . 01:30:00"; without a time, only the count. */
+export function examLine(exam: Exams): string {
+  const count = `${exam.numberOfQuestions ?? 0} سؤال`;
+  return exam.time === undefined ? count : `${count} . ${exam.time}`;
+}
+
+/** One exam of a sub-category: a tap starts it at once (no start dialog on this page). */
+export function CategoryExamCard({ exam }: { exam: Exams }) {
+  const id = exam.id;
+  // The exam page needs a whole-number id: a card without one starts nothing.
+  const _onClickExam = () => {
+    if (id !== undefined)
+      void appNavigator.toNamed(AppRoutes.questionPage, { arguments: [id, "New"] });
+  };
+  return (
+    <div role="listitem" style={{ flex: "none", height: "100%" }}>
+      <button
+        type="button"
+        className="category-exam-card"
+        disabled={id === undefined}
+        onClick={_onClickExam}
+        style={{ width: w(204), height: "100%", padding: `${h(10)} ${w(12)}` }}
+      >
+        <span className="category-exam-free" style={{ paddingInline: w(8), paddingBlock: h(2) }}>
+          <CustomTextWidget text="مجانا" color={AppColors.black} fontSize={14} fontWeight={400} />
+        </span>
+        <CustomTextWidget
+          text={exam.name ?? ""}
+          color={AppColors.text}
+          fontSize={16}
+          fontWeight={500}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+        <CustomTextWidget
+          text={examLine(exam)}
+          color={AppColors.secondaryText}
+          fontSize={14}
+          fontWeight={400}
+        />
+      </button>
+    </div>
+  );
+}
