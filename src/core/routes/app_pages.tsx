@@ -133,6 +133,38 @@ const enterNewPasswordPage = forgetPasswordRoute(() =>
   ),
 );
 
+// Personal information and the password change share one binding's controller.
+const myInformationRoute = (load: () => Promise<ComponentType>) =>
+  lazyRoute(async () => {
+    const [page, binding] = await Promise.all([
+      load(),
+      import("../../features/my_information/binding/my_information_binding"),
+    ]);
+    return { page, binding: () => new binding.MyInformationBinding() };
+  });
+const myInformationPage = myInformationRoute(() =>
+  import("../../features/my_information/presentation/views/my_information_page").then(
+    (m) => m.MyInformationPage,
+  ),
+);
+const changePasswordPage = myInformationRoute(() =>
+  import("../../features/my_information/presentation/views/change_password_page").then(
+    (m) => m.ChangePasswordPage,
+  ),
+);
+const doneChangePasswordPage = lazyPage(() =>
+  import("../../features/my_information/presentation/views/done_change_password_page").then(
+    (m) => m.DoneChangePasswordPage,
+  ),
+);
+const categoryDetailsPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/category_details/presentation/views/category_details_page"),
+    import("../../features/category_details/binding/category_details_binding"),
+  ]);
+  return { page: page.CategoryDetailsPage, binding: () => new binding.CategoryDetailsBinding() };
+});
+
 export class AppPages {
   /** The named routes, in table order. */
   static getPages(): RouteDef[] {
@@ -144,6 +176,7 @@ export class AppPages {
       { name: AppRoutes.verifyPage, page: verifyPage },
       { name: AppRoutes.enterPasswordPage, page: enterPasswordPage },
       { name: AppRoutes.buttomNavigationBarPage, page: buttomNavigationBarPage },
+      { name: AppRoutes.categoryDetailsPage, page: categoryDetailsPage },
       {
         name: AppRoutes.contactUsPage,
         page: contactUsPage,
@@ -153,6 +186,9 @@ export class AppPages {
       { name: AppRoutes.notificationPage, page: notificationPage },
       { name: AppRoutes.questionPage, page: questionPage },
       { name: AppRoutes.examReportPage, page: examReportPage },
+      { name: AppRoutes.myInformationPage, page: myInformationPage },
+      { name: AppRoutes.changePasswordPage, page: changePasswordPage },
+      { name: AppRoutes.doneChangePasswordPage, page: doneChangePasswordPage },
       { name: AppRoutes.questionDoneExamPage, page: questionDoneExamPage },
       { name: AppRoutes.gradesDetailsPage, page: gradesDetailsPage },
       { name: AppRoutes.enterNumberPage, page: enterNumberPage },
