@@ -55,6 +55,18 @@ async function registerThroughApi(request: APIRequestContext, password: string):
   expect(created.ok()).toBe(true);
 }
 
+/** An account with the old password, then the reset's number page and its code page. */
+async function askForResetCode(page: Page, request: APIRequestContext, shot: boolean) {
+  await registerThroughApi(request, "old-pass");
+  await openLoginPage(page);
+  await button(page, "نسيت كلمة المرور").click();
+  await expect.poll(() => currentRoute(page)).toBe("/enterNumberPage");
+  await view(page, "/enterNumberPage").getByPlaceholder("05XXXXXXXX").fill(MOBILE);
+  if (shot) await shoot(page, "4-enter-number-page");
+  await button(page, "ارسال رمز التاكيد").click();
+  await expect.poll(() => currentRoute(page)).toBe("/enterOtpPage");
+}
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -130,14 +142,7 @@ test("a reset gives the number a new password: the new one logs in, the old one 
   page,
   request,
 }) => {
-  await registerThroughApi(request, "old-pass");
-  await openLoginPage(page);
-  await button(page, "نسيت كلمة المرور").click();
-  await expect.poll(() => currentRoute(page)).toBe("/enterNumberPage");
-  await view(page, "/enterNumberPage").getByPlaceholder("05XXXXXXXX").fill(MOBILE);
-  await shoot(page, "4-enter-number-page");
-  await button(page, "ارسال رمز التاكيد").click();
-  await expect.poll(() => currentRoute(page)).toBe("/enterOtpPage");
+  await askForResetCode(page, request, true);
   await shoot(page, "5-enter-otp-page");
 
   // The check is held a moment, so that the filled cells and the spinner can be seen.
@@ -173,12 +178,7 @@ test("a wrong reset code keeps the student on the code page with the back-end's 
   page,
   request,
 }) => {
-  await registerThroughApi(request, "old-pass");
-  await openLoginPage(page);
-  await button(page, "نسيت كلمة المرور").click();
-  await view(page, "/enterNumberPage").getByPlaceholder("05XXXXXXXX").fill(MOBILE);
-  await button(page, "ارسال رمز التاكيد").click();
-  await expect.poll(() => currentRoute(page)).toBe("/enterOtpPage");
+  await askForResetCode(page, request, false);
   const code = await sentCode(request, MOBILE, "reset");
   await codeField(page).pressSequentially(code === "000000" ? "111111" : "000000");
   await expect(toast(page, "رمز التحقق غير صحيح")).toBeVisible();

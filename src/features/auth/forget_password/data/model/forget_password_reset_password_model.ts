@@ -1,5 +1,6 @@
 import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
+import { UserData, UserEnvelopeModel } from "./user_data";
 
 /** The account of a "resetpassword" answer; nothing of it is read. Its "otp" is never kept. */
 export class User {
@@ -66,27 +67,17 @@ export class User {
   }
 }
 
-export class Data {
-  constructor(readonly user?: User) {}
-
+export class Data extends UserData<User> {
   static fromJson(json: JsonObject): Data {
     return new Data(read.object(json, "user", User.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { user: this.user?.toJson() ?? null };
   }
 }
 
 /** The answer of "resetpassword": its "message" is shown when the reset succeeds. */
-export class ForgetPasswordResetPasswordModel extends EnvelopeModel<Data> {
+export class ForgetPasswordResetPasswordModel extends UserEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ForgetPasswordResetPasswordModel {
     return new ForgetPasswordResetPasswordModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
     );
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

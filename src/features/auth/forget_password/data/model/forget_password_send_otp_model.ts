@@ -1,5 +1,6 @@
 import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
+import { UserData, UserEnvelopeModel } from "./user_data";
 
 /** The account of a "sendotp" answer. Its "otp" is checked for its kind and never kept. */
 export class User {
@@ -25,27 +26,17 @@ export class User {
   }
 }
 
-export class Data {
-  constructor(readonly user?: User) {}
-
+export class Data extends UserData<User> {
   static fromJson(json: JsonObject): Data {
     return new Data(read.object(json, "user", User.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { user: this.user?.toJson() ?? null };
   }
 }
 
 /** The answer of "sendotp". */
-export class ForgetPasswordSendOTPModel extends EnvelopeModel<Data> {
+export class ForgetPasswordSendOTPModel extends UserEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ForgetPasswordSendOTPModel {
     return new ForgetPasswordSendOTPModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
     );
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

@@ -1,5 +1,6 @@
 import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
+import { UserData, UserEnvelopeModel } from "./user_data";
 
 /** The account of a "verifyotp" answer. Its "otp" is checked for its kind and never kept. */
 export class User {
@@ -25,27 +26,17 @@ export class User {
   }
 }
 
-export class Data {
-  constructor(readonly user?: User) {}
-
+export class Data extends UserData<User> {
   static fromJson(json: JsonObject): Data {
     return new Data(read.object(json, "user", User.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { user: this.user?.toJson() ?? null };
   }
 }
 
 /** The answer of "verifyotp". */
-export class ForgetPasswordVerifyOTPModel extends EnvelopeModel<Data> {
+export class ForgetPasswordVerifyOTPModel extends UserEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ForgetPasswordVerifyOTPModel {
     return new ForgetPasswordVerifyOTPModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
     );
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }
