@@ -23,24 +23,51 @@ function _onClickBackButton() {
   appNavigator.back();
 }
 
+export interface HeaderState {
+  offset: number;
+  /** Opened again by a scroll up while the bar was collapsed; closed by a scroll down. */
+  floating: boolean;
+}
+
+/** The header after a scroll to `offset`, given how far it can collapse. */
+export function nextHeaderState(
+  last: HeaderState,
+  offset: number,
+  collapsible: number,
+): HeaderState {
+  let floating = last.floating;
+  if (offset <= 0 || offset > last.offset) floating = false;
+  else if (offset < last.offset) floating = last.floating || offset > collapsible;
+  return { offset, floating };
+}
+
 /**
  * The header's height as the page scrolls: it shrinks with the scroll down to the bar, stays
- * pinned there, and snaps open again when the user scrolls back up (floating).
+ * pinned there, and snaps fully open when the user scrolls back up (floating).
  */
 function useHeaderHeight(controller: SubCategoryDetailsController) {
-  const [state, setState] = useState({ offset: 0, floating: false });
+  const [state, setState] = useState<HeaderState>({ offset: 0, floating: false });
+  const [snapping, setSnapping] = useState(false);
   useEffect(() => {
     const scroll = controller.scrollController;
     if (!scroll) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const listener = () =>
       setState((last) => {
-        const offset = scroll.offset;
-        const collapsible = byHeight(EXPANDED - COLLAPSED);
-        const floating = offset > collapsible && (offset < last.offset || last.floating);
-        return { offset, floating: floating && !(offset > last.offset) };
+        const next = nextHeaderState(last, scroll.offset, byHeight(EXPANDED - COLLAPSED));
+        if (next.floating !== last.floating) {
+          // Only the snap is animated: the shrinking follows the finger.
+          setSnapping(true);
+          clearTimeout(timer);
+          timer = setTimeout(() => setSnapping(false), 250);
+        }
+        return next;
       });
     scroll.addListener(listener);
-    return () => scroll.removeListener(listener);
+    return () => {
+      clearTimeout(timer);
+      scroll.removeListener(listener);
+    };
   }, [controller]);
   const expanded = byHeight(EXPANDED);
   const collapsed = byHeight(COLLAPSED);
@@ -48,20 +75,24 @@ function useHeaderHeight(controller: SubCategoryDetailsController) {
   return {
     height,
     openness: (height - collapsed) / (expanded - collapsed),
-    snapping: state.floating,
+    snapping,
+    floating: state.floating,
   };
 }
 
 const CollapsedTitle = observer(function CollapsedTitle({
   controller,
   name,
+  floating,
 }: {
   controller: SubCategoryDetailsController;
   name: string | null;
+  /** The bar floated open shows the large title instead. */
+  floating: boolean;
 }) {
   // Read once the scroll view is attached, so the first frame already knows.
   useLayoutEffect(() => void controller.isShrink, [controller]);
-  if (!controller.collapsed) return null;
+  if (!controller.collapsed || floating) return null;
   return (
     <div className="category-details-collapsed-title" style={{ insetInlineStart: w(72) }}>
       {name !== null && (
@@ -87,7 +118,7 @@ function HeaderSection({
   /** The category's name, or null while loading. */
   name: string | null;
 }) {
-  const { height, openness, snapping } = useHeaderHeight(controller);
+  const { height, openness, snapping, floating } = useHeaderHeight(controller);
   return (
     <header
       className={`category-details-header${snapping ? " snapping" : ""}`}
@@ -121,7 +152,7 @@ function HeaderSection({
         style={{ height: h(COLLAPSED), paddingInline: w(16) }}
       >
         <CircularBackButton onTap={_onClickBackButton} />
-        <CollapsedTitle controller={controller} name={name} />
+        <CollapsedTitle controller={controller} name={name} floating={floating} />
         <img
           src="assets/images/home/notifications.svg"
           alt=""
