@@ -25,6 +25,26 @@ const onBoardingPage = lazyRoute(async () => {
   }
   return { page: OnBoardingRoutePage, binding: () => new binding.OnBoardingBinding() };
 });
+// The landing route loads the built-in samples first: its controller parses one when built.
+const landingPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/landing_page/presentation/views/new_landing_page"),
+    import("../../features/landing_page/binding/landing_page_binding"),
+  ]);
+  await binding.loadLandingPageData();
+  return { page: page.NewLandingPage, binding: () => new binding.LandingPageBinding() };
+});
+// Opened above the landing page, whose controller it works on.
+const modelsAndSolutionsPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/modelsAndSolutions/presentation/views/models_and_solutions_page"),
+    import("../../features/modelsAndSolutions/biding/models_and_solutions_biding"),
+  ]);
+  return {
+    page: page.ModelsAndSolutionsPage,
+    binding: () => new binding.ModelsAndSolutionsBiding(),
+  };
+});
 // The tabs' controllers come with the binding, so they load with the route too.
 const buttomNavigationBarPage = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
@@ -171,6 +191,8 @@ export class AppPages {
     return [
       { name: AppRoutes.splashPage, page: () => splashPage },
       { name: AppRoutes.onBoardingPage, page: onBoardingPage },
+      { name: AppRoutes.landingPage, page: landingPage },
+      { name: AppRoutes.modelsAndSolutionsPage, page: modelsAndSolutionsPage },
       { name: AppRoutes.loginPage, page: () => loginPage, binding: new LoginBinding() },
       { name: AppRoutes.registerPage, page: registerPage },
       { name: AppRoutes.verifyPage, page: verifyPage },

@@ -24,6 +24,37 @@ describe("YoutubePlayerController.convertUrlToId", () => {
   });
 });
 
+describe("YoutubePlayerController.embedUrl", () => {
+  const params = (flags: ConstructorParameters<typeof YoutubePlayerController>[1]) =>
+    Object.fromEntries(
+      new URL(new YoutubePlayerController("dQw4w9WgXcQ", flags).embedUrl!).searchParams,
+    );
+
+  it.each([
+    ["the defaults", undefined, { rel: "0", playsinline: "1", fs: "1", mute: "0" }],
+    [
+      "muted, controls and full-screen button, not looping",
+      { mute: true, showFullscreenButton: true, showControls: true, loop: false },
+      { rel: "0", playsinline: "1", fs: "1", mute: "1", controls: "1" },
+    ],
+    [
+      "no controls, looping as a playlist of itself",
+      { mute: false, showFullscreenButton: false, showControls: false, loop: true },
+      {
+        rel: "0",
+        playsinline: "1",
+        fs: "0",
+        mute: "0",
+        controls: "0",
+        loop: "1",
+        playlist: "dQw4w9WgXcQ",
+      },
+    ],
+  ])("%s", (_name, flags, expected) => {
+    expect(params(flags)).toEqual(expected);
+  });
+});
+
 describe("NetworkVideoPlayerController", () => {
   it("refuses an address that is not https", async () => {
     await expect(

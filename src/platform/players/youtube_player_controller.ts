@@ -4,7 +4,13 @@ export class YoutubePlayerController {
 
   constructor(
     readonly videoId: string,
-    readonly flags: { mute: boolean; showFullscreenButton: boolean } = {
+    readonly flags: {
+      mute: boolean;
+      showFullscreenButton: boolean;
+      /** The player's own controls; the service's default (shown) when absent. */
+      showControls?: boolean;
+      loop?: boolean;
+    } = {
       mute: false,
       showFullscreenButton: true,
     },
@@ -36,6 +42,13 @@ export class YoutubePlayerController {
       fs: this.flags.showFullscreenButton ? "1" : "0",
       mute: this.flags.mute ? "1" : "0",
     });
+    if (this.flags.showControls !== undefined)
+      params.set("controls", this.flags.showControls ? "1" : "0");
+    // The service loops one video only as a playlist of itself.
+    if (this.flags.loop) {
+      params.set("loop", "1");
+      params.set("playlist", this.videoId);
+    }
     return `https://www.youtube-nocookie.com/embed/${this.videoId}?${params}`;
   }
 

@@ -16,6 +16,21 @@ export const Settings = {
   /** Four digits sent with every code request of the registration; the demo's when unset. */
   registerOtpPassword: text(env.VITE_REGISTER_OTP_PASSWORD) || DEMO_REGISTER_OTP_PASSWORD,
   sampleFileHost: text(env.VITE_SAMPLE_FILE_HOST),
+  /** What the guest landing page shows of the service; every value may be left empty. */
+  landing: {
+    introVideoId: text(env.VITE_LANDING_INTRO_VIDEO_ID),
+    blogUrl: text(env.VITE_LANDING_BLOG_URL),
+    contactPhone: text(env.VITE_LANDING_CONTACT_PHONE),
+    footerPhone: text(env.VITE_LANDING_FOOTER_PHONE),
+    contactEmail: text(env.VITE_LANDING_CONTACT_EMAIL),
+    webDomain: text(env.VITE_LANDING_WEB_DOMAIN),
+    facebookPageName: text(env.VITE_LANDING_FACEBOOK_PAGE_NAME),
+    instagramHandle: text(env.VITE_LANDING_INSTAGRAM_HANDLE),
+    twitterHandle: text(env.VITE_LANDING_TWITTER_HANDLE),
+    tiktokHandle: text(env.VITE_LANDING_TIKTOK_HANDLE),
+    snapchatHandle: text(env.VITE_LANDING_SNAPCHAT_HANDLE),
+    closingNotice: text(env.VITE_LANDING_CLOSING_NOTICE),
+  },
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY),
     appId: text(env.VITE_FIREBASE_APP_ID),

@@ -51,6 +51,7 @@ class BuiltInSamples implements SampleExams {
 }
 
 let loading: Promise<SampleExams> | undefined;
+let loaded: SampleExams | undefined;
 
 /**
  * Loads the sample exams on first use, in chunks of their own (they stay out of the first
@@ -63,10 +64,10 @@ export function loadSampleExams(): Promise<SampleExams> {
     import("./third_exam_json.json?raw"),
   ]).then(
     (modules) =>
-      new BuiltInSamples(
+      (loaded = new BuiltInSamples(
         modules.map((module) => module.default),
         sampleFileOrigin(Settings.sampleFileHost, globalThis.location?.origin ?? ""),
-      ),
+      )),
     (error: unknown) => {
       // A chunk that failed to load (no connection) may load on a later try.
       loading = undefined;
@@ -74,4 +75,13 @@ export function loadSampleExams(): Promise<SampleExams> {
     },
   );
   return loading;
+}
+
+/**
+ * The samples once `loadSampleExams` has settled, for code that must read them at once
+ * (a controller built after its route has loaded them); throws before that.
+ */
+export function loadedSampleExams(): SampleExams {
+  if (loaded === undefined) throw new Error("the sample exams have not been loaded");
+  return loaded;
 }

@@ -1,0 +1,401 @@
+import { memo, useLayoutEffect, useMemo, useRef } from "react";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useFind } from "../../../../../../platform/navigation/route_context";
+import { h, w } from "../../../../../../platform/screen/screen_scale";
+import { Builder } from "../../../../../../platform/state/builder";
+import { AppColors } from "../../../../../../core/config/constants/app_colors";
+import { containsHtmlCode } from "../../../../../../core/helpers/contains_html_code";
+import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
+import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
+import { ExamPicture } from "../../../../../../core/widgets/exam_picture";
+import { guarded } from "../../../../../../core/widgets/part_guard";
+import {
+  PrimaryButton,
+  PrimaryButtonCustomTitle,
+} from "../../../../../../core/widgets/primary_button";
+import { SCREEN_HEIGHT } from "../../../../../../core/widgets/screen_box";
+import type { QuestionList } from "../../../../../question/data/models/question_list";
+import { HTMLTextWidget } from "../../../../../question/presentation/views/widgets/html_text_widget";
+import {
+  EXAM_DETAILS_UPDATE_ID,
+  LandingPageController,
+} from "../../../controllers/landing_page_controller";
+import {
+  BookMarkSection,
+  HeaderWebSection,
+  ICONS,
+  MobileEmptyQuestionsSection,
+  ProgressIndicatorSection,
+  QuestionsList,
+  QuestionWebSummary,
+  SectionCounterSection,
+} from "./sample_exam_parts";
+import "./landing_page_question_section.css";
+
+const CORRECT_ANSWER_ICON = `${ICONS}correct_answer.svg`;
+const CHOSEN_GREEN = "#64B43B";
+const LIGHT_GREY = "#E4E7E3";
+
+/** A flag of the exam format: on when present and not 0. */
+const isOn = (flag: number | undefined) => flag !== undefined && flag !== 0;
+
+/** The hint as text, whatever JSON kind it came as; none is the empty text. */
+export function hintText(hint: unknown): string {
+  if (hint === undefined || hint === null) return "";
+  if (typeof hint === "string") return hint;
+  if (typeof hint === "number" || typeof hint === "boolean") return String(hint);
+  try {
+    return JSON.stringify(hint);
+  } catch {
+    return String(hint);
+  }
+}
+
+interface PartProps {
+  controller: LandingPageController;
+}
+
+const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
+
+/** The question: HTML when it parses into more than the document's own three elements. */
+const QuestionTitle = memo(function QuestionTitle({ text }: { text: string }) {
+  const isHtml = useMemo(() => containsHtmlCode(text), [text]);
+  return isHtml ? (
+    <HTMLTextWidget text={text} color="#000000" fontSize={20} fontWeight={700} textAlign="start" />
+  ) : (
+    <CustomTextWidget text={text} color="#000000" fontSize={20} fontWeight={700} />
+  );
+});
+
+/** Chosen on this question, or (while it has no choice of its own) in the pending selection. */
+export function isOptionChosen(
+  question: QuestionList,
+  position: number,
+  pending: readonly number[],
+): boolean {
+  const own = question.selectedAnswers;
+  if (own) return own.includes(position);
+  return pending.includes(position);
+}
+
+interface AnswerItemProps {
+  controller: LandingPageController;
+  position: number;
+  text: string;
+  radio: boolean;
+  chosen: boolean;
+}
+
+/** One option; it redraws only when its own state or text changes. */
+const AnswerItem = memo(function AnswerItem({
+  controller,
+  position,
+  text,
+  radio,
+  chosen,
+}: AnswerItemProps) {
+  return (
+    <button
+      type="button"
+      className="sample-answer"
+      role={radio ? "radio" : "checkbox"}
+      aria-checked={chosen}
+      onClick={() => controller.changeSelectedAnswer(position)}
+      style={{
+        minHeight: h(70),
+        marginBottom: h(8),
+        paddingInline: w(10),
+        gap: w(8),
+        borderColor: chosen ? CHOSEN_GREEN : LIGHT_GREY,
+        background: chosen ? "#F8FFF5" : "transparent",
+      }}
+    >
+      <span className="sample-answer-text">
+        <HTMLTextWidget
+          text={text}
+          color="#000000"
+          fontSize={13}
+          fontWeight={400}
+          textAlign="start"
+        />
+      </span>
+      <span
+        className="sample-answer-marker"
+        data-testid="sample-answer-marker"
+        style={{
+          width: w(20),
+          height: w(20),
+          borderRadius: radio ? "50%" : 3,
+          background: chosen ? CHOSEN_GREEN : "transparent",
+          border: chosen ? "none" : `1px solid ${LIGHT_GREY}`,
+        }}
+      >
+        {chosen && <AssetIcon src={CORRECT_ANSWER_ICON} width={w(14)} />}
+      </span>
+    </button>
+  );
+});
+
+/** The label and the options of the current question; a choice redraws only here. */
+function AnswersSection({ controller }: PartProps) {
+  return (
+    <div className="sample-answers">
+      <CustomTextWidget text="الإجابة :" color="#9EA99A" fontSize={16} fontWeight={300} />
+      <Gap size={20} />
+      <Builder controller={controller} id={EXAM_DETAILS_UPDATE_ID}>
+        {() => {
+          const question = controller.currentQuestion;
+          if (!question) return null;
+          const radio = question.answerTypeLabel === "Radio";
+          const pending = controller.selectedAnswerIndexes;
+          return (
+            <div role={radio ? "radiogroup" : "group"} aria-label="الإجابة">
+              {(question.answerOptions ?? []).map((option, position) => (
+                <AnswerItem
+                  key={`${question.id ?? ""}-${position}`}
+                  controller={controller}
+                  position={position}
+                  text={option.optionName ?? ""}
+                  radio={radio}
+                  chosen={isOptionChosen(question, position, pending)}
+                />
+              ))}
+            </div>
+          );
+        }}
+      </Builder>
+    </div>
+  );
+}
+
+function ActionButton({ title, onTap }: { title: string; onTap?: () => void }) {
+  return (
+    <div className="sample-bar-button" style={{ flexBasis: w(103) }}>
+      <PrimaryButton
+        title={title}
+        textColor={AppColors.white}
+        backgroundColor={AppColors.primary}
+        fontSize={14}
+        radius={8}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** The question, its paragraph button and options beside a column for its picture. */
+const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps) {
+  const question = controller.currentQuestion;
+  const address = question?.questionImage ?? "";
+  return (
+    <div className="sample-question-block" style={{ paddingInline: w(16), gap: w(8) }}>
+      <div className="sample-question-main">
+        {guarded(
+          "_questionTitle",
+          () => (
+            <QuestionTitle text={controller.currentQuestion?.textQuestion ?? ""} />
+          ),
+          question,
+        )}
+        {question?.questionTypeId === 2 &&
+          guarded("_qusetionParagraphSection", () => (
+            <div style={{ marginTop: h(12) }} className="sample-paragraph-button">
+              <ActionButton title="أظهر الفقرة" />
+            </div>
+          ))}
+        <Gap size={24} />
+        {guarded(
+          "_answersSection",
+          () => (
+            <AnswersSection controller={controller} />
+          ),
+          question,
+        )}
+      </div>
+      <div className="sample-question-picture" style={{ width: w(150) }}>
+        {isOn(question?.questionHasImage) &&
+          guarded(
+            "_photoQuestion",
+            () => (
+              <button
+                type="button"
+                className="sample-photo"
+                aria-label="صورة السؤال"
+                onClick={() => void controller.showExamPhotoDialog(address)}
+                style={{ height: h(100) }}
+              >
+                <ExamPicture address={address} />
+              </button>
+            ),
+            question,
+          )}
+      </div>
+    </div>
+  );
+});
+
+const HintText = observer(function HintText({ controller }: PartProps) {
+  const question = controller.currentQuestion;
+  if (!question || !isOn(question.showHint)) return null;
+  return (
+    <div style={{ paddingInline: w(16), marginTop: h(12) }}>
+      <CustomTextWidget
+        text={`تلميح/ ${hintText(question.hint)}`}
+        color="#000000"
+        fontSize={20}
+        fontWeight={500}
+      />
+    </div>
+  );
+});
+
+/** The current question with the summary bar and the strip above it; it scrolls as a whole. */
+const QuestionArea = observer(function QuestionArea({ controller }: PartProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const question = controller.currentQuestion;
+  // A new question starts at its top, set before the paint so no second layout follows.
+  useLayoutEffect(() => {
+    const area = scroller.current;
+    if (area && area.scrollTop !== 0) area.scrollTop = 0;
+  }, [question]);
+  return (
+    <>
+      {guarded("_progressIndicatorSection", () => (
+        <ProgressIndicatorSection controller={controller} />
+      ))}
+      <div className="sample-scroll" ref={scroller} data-testid="sample-question-area">
+        {guarded("_questionWebSummary", () => (
+          <QuestionWebSummary controller={controller} />
+        ))}
+        {guarded("_questionsList", () => (
+          <QuestionsList controller={controller} />
+        ))}
+        <Gap size={12} />
+        <QuestionBlock controller={controller} />
+        {guarded(
+          "_hintText",
+          () => (
+            <HintText controller={controller} />
+          ),
+          question,
+        )}
+        <Gap size={24} />
+      </div>
+    </>
+  );
+});
+
+const Body = observer(function Body({ controller }: PartProps) {
+  let content;
+  if (controller.bookMarkIsActive) {
+    content = guarded("_bookMarkSection", () => <BookMarkSection controller={controller} />);
+  } else if (controller.numberOfSections === 0) {
+    content = <MobileEmptyQuestionsSection controller={controller} />;
+  } else {
+    content = <QuestionArea controller={controller} />;
+  }
+  return (
+    <div className="sample-body">
+      {guarded("_headerWebSection", () => (
+        <HeaderWebSection controller={controller} />
+      ))}
+      {content}
+    </div>
+  );
+});
+
+/** Review, the two flag-bound buttons, then back and the next step at the end side. */
+const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
+  controller,
+}: PartProps) {
+  const question = controller.currentQuestion;
+  const last = controller.isLastQuestionInSelectedSection;
+  const lastSection = controller.selectedSection + 1 === controller.numberOfSections;
+  const next = last
+    ? lastSection
+      ? { title: "انهاء الاختبار", run: () => void controller.openEndExamBottomSheet() }
+      : { title: "القسم التالي", run: () => controller.moveToNextSection() }
+    : { title: "التالي", run: () => controller.nextQuestion() };
+  return (
+    <div className="sample-bottom">
+      <div className="sample-divider" />
+      <Gap size={8} />
+      <div className="sample-bottom-row" style={{ paddingInline: w(8), gap: w(6) }}>
+        <ActionButton
+          title="المراجعة"
+          onTap={() => runInAction(() => (controller.bookMarkIsActive = true))}
+        />
+        {isOn(question?.showAnswer) && <ActionButton title="اظهر الإجابة" />}
+        {isOn(question?.showAnswerExplanation) && <ActionButton title="شرح الاجابة" />}
+        <span className="sample-bottom-space" />
+        {controller.selectedQuestion !== 0 && (
+          <div className="sample-bar-button" style={{ flexBasis: w(120) }}>
+            <PrimaryButtonCustomTitle
+              backgroundColor={AppColors.lightButton}
+              radius={8}
+              label="السابق"
+              onTap={() => controller.previousQuestion()}
+            >
+              <AssetIcon src={`${ICONS}arrow_right.svg`} width={w(18)} color={AppColors.text} />
+              <CustomTextWidget
+                text="السابق"
+                color={AppColors.text}
+                fontSize={14}
+                fontWeight={400}
+              />
+            </PrimaryButtonCustomTitle>
+          </div>
+        )}
+        <span style={{ width: w(4), flex: "none" }} />
+        <div className="sample-bar-button" style={{ flexBasis: w(120) }}>
+          <PrimaryButtonCustomTitle
+            backgroundColor={AppColors.primary}
+            radius={8}
+            label={next.title}
+            onTap={next.run}
+          >
+            <CustomTextWidget
+              text={next.title}
+              color={AppColors.white}
+              fontSize={14}
+              fontWeight={400}
+            />
+            {!last && (
+              <AssetIcon src={`${ICONS}arrow_left.svg`} width={w(18)} color={AppColors.white} />
+            )}
+          </PrimaryButtonCustomTitle>
+        </div>
+      </div>
+      <Gap size={8} />
+    </div>
+  );
+});
+
+/**
+ * A running sample in place of the sample list: the section counter alone, or a card of
+ * the screen's height less 50 with the header, the question or the review panel, and the
+ * bottom bar while the panel is closed.
+ */
+export const LandingPageQuestionSection = observer(function LandingPageQuestionSection() {
+  const controller = useFind(LandingPageController);
+  const height = `calc(${SCREEN_HEIGHT} - 50px)`;
+  if (controller.newSectionTimerIsVisable) {
+    return (
+      <div className="sample-counter" style={{ height }}>
+        <SectionCounterSection controller={controller} />
+      </div>
+    );
+  }
+  return (
+    <section className="sample-card" style={{ height }} aria-label="النموذج">
+      {guarded("_webView", () => (
+        <Body controller={controller} />
+      ))}
+      {!controller.bookMarkIsActive &&
+        guarded("_bottomButtonsWebSection", () => (
+          <BottomButtonsWebSection controller={controller} />
+        ))}
+    </section>
+  );
+});

@@ -1,0 +1,431 @@
+import { memo } from "react";
+import { runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { logger } from "../../../../../../platform/log/logger";
+import { h, w } from "../../../../../../platform/screen/screen_scale";
+import { Builder } from "../../../../../../platform/state/builder";
+import { AppColors } from "../../../../../../core/config/constants/app_colors";
+import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
+import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
+import { NewSectionTimer } from "../../../../../../core/widgets/new_section_timer";
+import { REVIEW_GUIDANCE } from "../../../../../question/presentation/views/widgets/book_mark_section";
+import {
+  FixedHeightGrid,
+  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
+} from "../../../../../question/presentation/views/widgets/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height";
+import {
+  EXAM_DETAILS_UPDATE_ID,
+  type LandingPageController,
+} from "../../../controllers/landing_page_controller";
+
+export const ICONS = "assets/images/question/";
+const LIGHT_GREY = "#E4E7E3";
+const UNSOLVED_RED = "#F44336";
+const SOLVED_GREEN = "#16B730";
+
+interface PartProps {
+  controller: LandingPageController;
+}
+
+/** The five seconds before a section; when they run out the section shows at its question. */
+export const SectionCounterSection = observer(function SectionCounterSection({
+  controller,
+}: PartProps) {
+  const prefix =
+    controller.selectedSection === 0
+      ? "الإختبار"
+      : (controller.examDetails.data?.[0]?.sectionList?.[controller.selectedSection]
+          ?.sectionTitle ?? "");
+  return (
+    <NewSectionTimer
+      title={prefix}
+      onComplete={() => runInAction(() => (controller.newSectionTimerIsVisable = false))}
+    />
+  );
+});
+
+/** The back control, the exam and section titles and the position in the section. */
+export const HeaderWebSection = observer(function HeaderWebSection({ controller }: PartProps) {
+  const exam = controller.currentExamDetails?.data?.[0];
+  const sections = exam?.sectionList;
+  const hasSections = (sections?.length ?? 0) > 0;
+  return (
+    <div className="sample-header" style={{ paddingInline: w(12), paddingBlock: h(10), gap: w(8) }}>
+      <button
+        type="button"
+        className="sample-header-back"
+        aria-label="رجوع"
+        onClick={() => runInAction(() => (controller.isHomeCatSectionVisable = true))}
+        style={{ width: w(32), height: w(32) }}
+      >
+        <AssetIcon src={`${ICONS}back_arrow.svg`} width={w(20)} color={AppColors.primary} />
+      </button>
+      {hasSections && (
+        <>
+          <div className="sample-header-titles">
+            <CustomTextWidget
+              text={`${exam?.title ?? ""} - `}
+              color={AppColors.white}
+              fontSize={14}
+              fontWeight={700}
+            />
+            <CustomTextWidget
+              text={sections?.[controller.selectedSection]?.sectionTitle ?? ""}
+              color={AppColors.white}
+              fontSize={14}
+              fontWeight={700}
+            />
+          </div>
+          <div className="sample-header-position">
+            <CustomTextWidget
+              text={`السؤال ${controller.selectedQuestion + 1} من ${controller.numberOfQuestionsInSelectedSection}`}
+              color={AppColors.white}
+              fontSize={14}
+              fontWeight={400}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The section's steps: filled up to the current question, from the start side. */
+export const ProgressIndicatorSection = observer(function ProgressIndicatorSection({
+  controller,
+}: PartProps) {
+  const total = controller.numberOfQuestionsInSelectedSection;
+  const step = controller.selectedQuestion + 1;
+  const share = total === 0 ? 0 : Math.min(1, step / total);
+  return (
+    <div
+      className="sample-progress"
+      role="progressbar"
+      aria-label="تقدم الأسئلة في القسم"
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={total === 0 ? 0 : step}
+    >
+      <div className="sample-progress-done" style={{ width: `${share * 100}%` }} />
+    </div>
+  );
+});
+
+/** The mark toggle of the current question and the toggle of the number strip. */
+export const QuestionWebSummary = observer(function QuestionWebSummary({ controller }: PartProps) {
+  const open = controller.isQuestionsListVisable;
+  return (
+    <div className="sample-summary" style={{ paddingInline: w(16), paddingTop: h(12) }}>
+      <Builder controller={controller} id={EXAM_DETAILS_UPDATE_ID}>
+        {() => {
+          const marked = controller.checkIfCurrentQuestionIsMarked() === true;
+          return (
+            <button
+              type="button"
+              className="sample-mark"
+              aria-pressed={marked}
+              onClick={() => controller.addQuestionAsMarked()}
+              style={{ gap: w(6) }}
+            >
+              <AssetIcon
+                src={`${ICONS}${marked ? "flag_filled" : "flag_outlined"}.svg`}
+                width={w(20)}
+                color={AppColors.primary}
+                className={marked ? "sample-flag-filled" : "sample-flag-outlined"}
+              />
+              <CustomTextWidget
+                text="تمييز السؤال للمراجعة"
+                color={AppColors.primary}
+                fontSize={14}
+                fontWeight={500}
+              />
+            </button>
+          );
+        }}
+      </Builder>
+      <button
+        type="button"
+        className="sample-strip-toggle"
+        aria-label="أرقام الأسئلة"
+        aria-expanded={open}
+        onClick={() =>
+          runInAction(
+            () => (controller.isQuestionsListVisable = !controller.isQuestionsListVisable),
+          )
+        }
+        style={{ width: w(40), height: w(32) }}
+      >
+        <AssetIcon
+          src={`${ICONS}${open ? "arrow_up" : "arrow_down"}.svg`}
+          width={w(18)}
+          color={AppColors.white}
+        />
+      </button>
+    </div>
+  );
+});
+
+interface QuestionItemProps {
+  controller: LandingPageController;
+  index: number;
+  answered: boolean;
+  current: boolean;
+}
+
+/** One number: white until answered, light green after; the current one framed in blue. */
+const QuestionItem = memo(function QuestionItem({
+  controller,
+  index,
+  answered,
+  current,
+}: QuestionItemProps) {
+  const select = () =>
+    runInAction(() => {
+      controller.selectedQuestion = index;
+      controller.resetVariablesWhenChangeQuestion();
+    });
+  return (
+    <button
+      type="button"
+      className="sample-question-item"
+      aria-label={`السؤال ${index + 1}`}
+      aria-current={current ? "true" : undefined}
+      data-answered={answered}
+      onClick={select}
+      style={{
+        width: w(30),
+        height: w(30),
+        marginInlineStart: w(8),
+        marginBottom: h(8),
+        background: answered ? "#F8FFF5" : AppColors.white,
+        borderColor: current ? AppColors.primary : LIGHT_GREY,
+      }}
+    >
+      <CustomTextWidget
+        text={String(index + 1)}
+        color={AppColors.text}
+        fontSize={12}
+        fontWeight={500}
+        textAlign="center"
+      />
+    </button>
+  );
+});
+
+/**
+ * The numbers of the current section's questions. Its box is the screen's width less 350
+ * units with insets of 24 at both sides, so on a phone every number stands on a line of
+ * its own; it scrolls sideways.
+ */
+export const QuestionsList = observer(function QuestionsList({ controller }: PartProps) {
+  if (!controller.isQuestionsListVisable) return null;
+  return (
+    <div className="sample-strip" data-testid="sample-strip">
+      <Builder controller={controller} id={EXAM_DETAILS_UPDATE_ID}>
+        {() => {
+          const count = controller.numberOfQuestionsInSelectedSection;
+          const current = controller.selectedQuestion;
+          return (
+            <div
+              className="sample-strip-box"
+              style={{
+                width: `calc(${w(375)} - ${w(350)})`,
+                paddingInline: w(24),
+                paddingTop: h(16),
+              }}
+            >
+              {Array.from({ length: count }, (_, index) => (
+                <QuestionItem
+                  key={index}
+                  controller={controller}
+                  index={index}
+                  answered={!controller.questionNotAnswer(index)}
+                  current={index === current}
+                />
+              ))}
+            </div>
+          );
+        }}
+      </Builder>
+    </div>
+  );
+});
+
+const reviewGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
+  crossAxisCount: 2,
+  mainAxisSpacing: 0,
+  crossAxisSpacing: 0,
+  height: 48,
+});
+
+function ReviewBar({ title, end }: { title: string; end?: string }) {
+  return (
+    <div
+      className="sample-review-bar"
+      style={{ paddingInline: w(12), paddingBlock: h(8), gap: w(8) }}
+    >
+      <AssetIcon src={`${ICONS}minus.svg`} width={w(18)} />
+      <CustomTextWidget text={title} color={AppColors.white} fontSize={14} fontWeight={500} />
+      {end !== undefined && (
+        <span style={{ marginInlineStart: "auto" }}>
+          <CustomTextWidget text={end} color={AppColors.white} fontSize={12} fontWeight={400} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function ReviewCell({
+  controller,
+  index,
+  section,
+}: {
+  controller: LandingPageController;
+  index: number;
+  section: number;
+}) {
+  const marked = controller.checkIfQuestionIsMarked(index, section) === true;
+  const notComplete = controller.questionNotComplete(index, section);
+  return (
+    <button
+      type="button"
+      role="listitem"
+      className="sample-review-cell"
+      onClick={() => controller.goToQuestionFromReviewSection(index, section)}
+      style={{ paddingInline: w(8), gap: w(4) }}
+    >
+      <AssetIcon
+        src={`${ICONS}${marked ? "flag_filled" : "flag_outlined"}.svg`}
+        width={w(18)}
+        color={AppColors.primary}
+        className={marked ? "sample-flag-filled" : "sample-flag-outlined"}
+      />
+      <CustomTextWidget
+        text={`سؤال ${index + 1}`}
+        color={AppColors.black}
+        fontSize={13}
+        fontWeight={400}
+      />
+      <span style={{ marginInlineStart: "auto" }}>
+        {notComplete ? (
+          <CustomTextWidget text="غير مكتمل" color={UNSOLVED_RED} fontSize={12} fontWeight={400} />
+        ) : (
+          <CustomTextWidget text="تم الحل" color={SOLVED_GREEN} fontSize={12} fontWeight={400} />
+        )}
+      </span>
+    </button>
+  );
+}
+
+function ReviewButton({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
+  return (
+    <button type="button" className="sample-review-button" onClick={onTap} style={{ gap: w(4) }}>
+      <AssetIcon src={`${ICONS}${icon}.svg`} width={w(16)} color={AppColors.white} />
+      <CustomTextWidget text={label} color={AppColors.white} fontSize={11} fontWeight={400} />
+    </button>
+  );
+}
+
+/** The review choices; "انهاء المراجعة" stands alone at the start and leads nowhere. */
+export function ReviewWebButtons({ controller }: PartProps) {
+  return (
+    <div
+      className="sample-review-buttons"
+      style={{ paddingInline: w(8), paddingBlock: h(8), gap: w(6), minHeight: h(56) }}
+    >
+      <ReviewButton icon="exit" label="انهاء المراجعة" />
+      <span className="sample-review-space" />
+      <ReviewButton icon="mailbox" label="مراجعة الكل" onTap={() => controller.reviewAllExam()} />
+      <ReviewButton
+        icon="cross"
+        label="مراجعة غير المكتمل"
+        onTap={() => controller.reviewUnansweredQuestions()}
+      />
+      <ReviewButton
+        icon="flag_filled"
+        label="مراجعة المميز بعلامة"
+        onTap={() => controller.reviewMarkedQuestions()}
+      />
+    </div>
+  );
+}
+
+/** The review panel: the guidance, then every question of the section of the full sample. */
+export const BookMarkSection = observer(function BookMarkSection({ controller }: PartProps) {
+  const section = controller.selectedSection;
+  const sectionRecord = controller.examDetails.data?.[0]?.sectionList?.[section];
+  const count = sectionRecord?.questionList?.length ?? 0;
+  return (
+    <div className="sample-review" data-testid="sample-review-panel">
+      <div className="sample-review-scroll">
+        <div style={{ height: h(12) }} />
+        <CustomTextWidget
+          text="قسم المراجعة"
+          color={AppColors.black}
+          fontSize={18}
+          fontWeight={700}
+          textAlign="center"
+          headingLevel={2}
+        />
+        <div style={{ height: h(12) }} />
+        <ReviewBar title="إرشادات" />
+        <div style={{ paddingInline: w(12), paddingBlock: h(12) }}>
+          {REVIEW_GUIDANCE.map((line, i) =>
+            line === null ? (
+              <div key={i} style={{ height: h(12) }} />
+            ) : (
+              <div key={i} style={{ marginBottom: h(6) }}>
+                <CustomTextWidget
+                  text={line}
+                  color={AppColors.text}
+                  fontSize={13}
+                  fontWeight={400}
+                />
+              </div>
+            ),
+          )}
+        </div>
+        <Builder controller={controller} id={EXAM_DETAILS_UPDATE_ID}>
+          {() => (
+            <>
+              <ReviewBar
+                title={sectionRecord?.sectionTitle ?? ""}
+                end={`(${controller.countUnansweredQuestionsInSection(section)} غير مرئي/غير مكتمل)`}
+              />
+              <FixedHeightGrid gridDelegate={reviewGrid} unit={w} className="sample-review-grid">
+                {Array.from({ length: count }, (_, index) => (
+                  <ReviewCell key={index} controller={controller} index={index} section={section} />
+                ))}
+              </FixedHeightGrid>
+            </>
+          )}
+        </Builder>
+        <div style={{ height: h(24) }} />
+      </div>
+      <ReviewWebButtons controller={controller} />
+    </div>
+  );
+});
+
+/** Said when a review holds no question. */
+export const MobileEmptyQuestionsSection = observer(function MobileEmptyQuestionsSection({
+  controller,
+}: PartProps) {
+  const sections = controller.currentExamDetails?.data?.[0]?.sectionList;
+  logger.debug("_mobileEmptyQuestionsSection", sections ? String(sections.length) : "null");
+  return (
+    <div className="sample-empty">
+      <CustomTextWidget
+        text={
+          controller.markQuestionsAIsActive
+            ? "لا توجد أسئلة مميزة بعلامة"
+            : "لا توجد أسئلة غير مكتملة"
+        }
+        color={AppColors.black}
+        fontSize={14}
+        fontWeight={700}
+        textAlign="center"
+      />
+    </div>
+  );
+});
