@@ -185,6 +185,21 @@ const categoryDetailsPage = lazyRoute(async () => {
   return { page: page.CategoryDetailsPage, binding: () => new binding.CategoryDetailsBinding() };
 });
 
+// Subscription: the packages page brings its binding; the payment types page, which has
+// none, uses the controller the packages page registered.
+const mySubscriptionPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/subscription/presentation/views/my_subscription_page"),
+    import("../../features/subscription/binding/subscription_binding"),
+  ]);
+  return { page: page.MySubscriptionPage, binding: () => new binding.SubscriptionBinding() };
+});
+const paymentTypesPage = lazyPage(() =>
+  import("../../features/subscription/presentation/views/payment_types_page").then(
+    (m) => m.PaymentTypesPage,
+  ),
+);
+
 export class AppPages {
   /** The named routes, in table order. */
   static getPages(): RouteDef[] {
@@ -216,6 +231,8 @@ export class AppPages {
       { name: AppRoutes.enterNumberPage, page: enterNumberPage },
       { name: AppRoutes.enterOtpPage, page: enterOtpPage },
       { name: AppRoutes.enterNewPasswordPage, page: enterNewPasswordPage },
+      { name: AppRoutes.mySubscriptionPage, page: mySubscriptionPage },
+      { name: AppRoutes.paymentTypesPage, page: paymentTypesPage },
     ];
   }
 }

@@ -1,0 +1,102 @@
+import { observer } from "mobx-react-lite";
+import { appNavigator } from "../../../../platform/navigation/navigator";
+import { useFind } from "../../../../platform/navigation/route_context";
+import { h, sp, w } from "../../../../platform/screen/screen_scale";
+import { Builder } from "../../../../platform/state/builder";
+import { AppColors } from "../../../../core/config/constants/app_colors";
+import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { PrimaryButton } from "../../../../core/widgets/primary_button";
+import { TextFieldOutLineWidget } from "../../../../core/widgets/text_field_out_line_widget";
+import { priceText, SubscriptionController } from "../controllers/subscription_controller";
+import { PaymentDialogCustom } from "./widgets/payment_dialog_custom";
+import { PlainAppBar } from "./widgets/plain_app_bar";
+import "./payment_types_page.css";
+
+/** The card dialog over the page: a white box 300 by 250; a tap outside closes it. */
+function openCardDialog(): void {
+  void appNavigator.dialog(
+    () => (
+      <div className="payment-card-dialog" style={{ width: w(300), height: h(250) }}>
+        <PaymentDialogCustom />
+      </div>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+function _couponSection(controller: SubscriptionController) {
+  return (
+    <div className="payment-types-coupon">
+      <PrimaryButton
+        title="تطبيق"
+        width={100}
+        backgroundColor={AppColors.primary}
+        borderColor={AppColors.primary}
+        textColor={AppColors.white}
+        fontSize={14}
+        radius={12}
+        onTap={() => void controller.applyCoupon()}
+      />
+      <div className="payment-types-coupon-field" style={{ marginInline: w(8) }}>
+        <TextFieldOutLineWidget
+          hintText="كوبون الخصم"
+          controller={controller.couponController}
+          keyboardType="multiline"
+          textInputAction="done"
+          maxLines={1}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The total, the coupon and the way to the card choice. */
+export const PaymentTypesPage = observer(function PaymentTypesPage() {
+  const controller = useFind(SubscriptionController);
+  return (
+    <div className="payment-types-page" data-testid="payment-types-page">
+      <PlainAppBar onBack={() => appNavigator.back()} />
+      <Builder controller={controller}>
+        {() => (
+          <div className="payment-types-body" style={{ paddingInline: w(16) }}>
+            <CustomTextWidget
+              text={`الإجمالي : ${priceText(controller.price)} ريال`}
+              color={AppColors.black}
+              fontSize={24}
+              fontWeight={700}
+              headingLevel={1}
+            />
+            <div style={{ height: h(40) }} />
+            <CustomTextWidget
+              text="أدخل كوبون الخصم"
+              color={AppColors.black}
+              fontSize={14}
+              fontWeight={400}
+              textAlign="center"
+            />
+            <div style={{ height: h(15) }} />
+            {_couponSection(controller)}
+            <div style={{ height: h(20) }} />
+            {controller.isCouponApplied && (
+              <CustomTextWidget
+                text={`تم تطبيق الخصم ، اجمالى السعر ${controller.amountAfterDiscount}`}
+                color="#4CAF50"
+                fontSize={14}
+                fontWeight={400}
+              />
+            )}
+            <div style={{ height: h(40) }} />
+            <button
+              type="button"
+              className="payment-types-subscribe"
+              onClick={openCardDialog}
+              style={{ marginInline: w(16), fontSize: sp(22) }}
+            >
+              إشتراك
+            </button>
+          </div>
+        )}
+      </Builder>
+    </div>
+  );
+});
