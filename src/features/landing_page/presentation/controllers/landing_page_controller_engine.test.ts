@@ -10,7 +10,7 @@ import { NavigatorView } from "../../../../platform/navigation/navigator_view";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { ExamModel } from "../../../question/data/models/exam_model";
 import type { LandingPageController } from "./landing_page_controller";
-import { questionsOf, requestedPaths, setUpLanding, useFixtureExam } from "./landing_page_harness";
+import { questionsOf, requestedPaths, setUpLanding, putFixtureExam } from "./landing_page_harness";
 
 vi.mock("../../../../core/utils/ui/toasts", () => ({
   errorToast: () => undefined,
@@ -24,7 +24,7 @@ let exam: ExamModel;
 beforeEach(async () => {
   landing = await setUpLanding();
   controller = landing.openLanding();
-  exam = useFixtureExam(controller);
+  exam = putFixtureExam(controller);
 });
 
 /** Puts the run at question `q` of section `s`, as a jump from the review panel does. */
@@ -184,7 +184,7 @@ describe("marks", () => {
   });
 
   it("an exam whose levels are missing gives the neutral answers", () => {
-    useFixtureExam(controller, { status: true });
+    putFixtureExam(controller, { status: true });
     expect([
       controller.checkIfCurrentQuestionIsMarked(),
       controller.checkIfQuestionIsMarked(0, 0),

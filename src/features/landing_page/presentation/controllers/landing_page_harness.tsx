@@ -14,10 +14,16 @@ import { setUpApp, settle } from "../../../../testing/app_harness";
 import { ExamModel } from "../../../question/data/models/exam_model";
 import { LandingPageBinding } from "../../binding/landing_page_binding";
 import { loadSampleExams } from "../../data/samples/load_sample_exams";
-import { NewLandingPage } from "../views/new_landing_page";
+import { useFind } from "../../../../platform/navigation/route_context";
 import { ModelsAndSolutionsBiding } from "../../../modelsAndSolutions/biding/models_and_solutions_biding";
 import { ModelsAndSolutionsPage } from "../../../modelsAndSolutions/presentation/views/models_and_solutions_page";
 import { LandingPageController } from "./landing_page_controller";
+
+/** Stands in for the landing page's own view, which the tests here do not draw: it builds the controller. */
+function LandingRoutePage() {
+  useFind(LandingPageController);
+  return null;
+}
 
 /** A remote configuration whose value and fetch a test sets. */
 export class FakeRemoteValues {
@@ -64,7 +70,7 @@ export async function setUpLanding(options: { token?: string } = {}) {
   appNavigator.setRoutes([
     {
       name: AppRoutes.landingPage,
-      page: () => <NewLandingPage />,
+      page: () => <LandingRoutePage />,
       binding: new LandingPageBinding(),
     },
     {
@@ -150,7 +156,7 @@ export const FIXTURE_EXAM: JsonObject = {
 };
 
 /** Puts a fresh parse of the fixture exam into the controller, as a card tap puts a sample. */
-export function useFixtureExam(controller: LandingPageController, json: JsonObject = FIXTURE_EXAM) {
+export function putFixtureExam(controller: LandingPageController, json: JsonObject = FIXTURE_EXAM) {
   runInAction(() => (controller.examDetails = ExamModel.fromJson(json)));
   return controller.examDetails;
 }
