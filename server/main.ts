@@ -2,6 +2,8 @@ import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildServer } from "./app.ts";
+import { buildPaymentPage } from "./payment_page.ts";
+import { setPaymentPagePort } from "./payment_sessions.ts";
 
 // DIST_DIR: the build to serve, absolute or relative to the project; the browser tests and the
 // benchmark serve builds of their own (see playwright.config.ts and bench/harness.ts).
@@ -21,15 +23,27 @@ if (!existsSync(join(distDir, "index.html"))) {
   );
 }
 
+// The hosted payment page stand-in listens on a port of its own, so that it is another origin.
+// The browser tests take any free port (several runs may share the machine).
+const paymentPort = Number(
+  process.env.PAYMENT_PORT ?? (process.env.DEMO_TEST_CONTROLS === "1" ? "0" : "8081"),
+);
+if (!Number.isInteger(paymentPort) || paymentPort < 0 || paymentPort > 65535) {
+  console.error(`PAYMENT_PORT must be a port number, got "${process.env.PAYMENT_PORT}"`);
+  process.exit(1);
+}
+
 const app = buildServer({
   distDir,
   testControls: process.env.DEMO_TEST_CONTROLS === "1",
   logger: process.env.DEMO_LOG === "1",
 });
 
+const paymentPage = buildPaymentPage({ logger: process.env.DEMO_LOG === "1" });
+
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+    void Promise.all([app.close(), paymentPage.close()]).then(() => process.exit(0));
   });
 }
 
@@ -39,6 +53,12 @@ try {
   const address = app.server.address();
   const actualPort = typeof address === "object" && address !== null ? address.port : port;
   console.log(`Nuvareky demo: http://127.0.0.1:${actualPort}/`);
+  await paymentPage.listen({ host: "127.0.0.1", port: paymentPort });
+  const pageAddress = paymentPage.server.address();
+  const pagePort =
+    typeof pageAddress === "object" && pageAddress !== null ? pageAddress.port : paymentPort;
+  setPaymentPagePort(pagePort);
+  console.log(`Payment page stand-in: http://127.0.0.1:${pagePort}/`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -3,7 +3,8 @@
 export interface DemoPackage {
   id: number;
   name: string;
-  price: number;
+  /** A number, or its text: the back-end sends both kinds. */
+  price: number | string;
   status_id: number;
   status_label: string;
   icon: string;
@@ -39,7 +40,24 @@ export const DEMO_PACKAGES: readonly DemoPackage[] = [
     no_of_exams: 40,
     no_of_trial: 3,
   },
+  {
+    id: 3,
+    name: "باقة الفصل الدراسي",
+    price: "250",
+    status_id: 1,
+    status_label: "فعال",
+    icon: "",
+    period: 60,
+    number_of_questions: 3000,
+    no_of_exams: 25,
+    no_of_trial: 3,
+  },
 ];
+
+/** A package's price as a number, whichever kind the record holds it in. */
+export function priceOf(item: DemoPackage): number {
+  return Number(item.price);
+}
 
 export function findPackage(id: number): DemoPackage | undefined {
   return DEMO_PACKAGES.find((item) => item.id === id);

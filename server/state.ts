@@ -132,6 +132,14 @@ function subscribe(userId: number, packageId: number): Subscription {
   };
 }
 
+/** Gives a user a package from today on (a paid checkout); it replaces any current one. */
+export function subscribeUser(userId: number, packageId: number): Subscription {
+  const user = users.get(userId);
+  if (!user) throw new Error(`no user ${userId}`);
+  user.subscription = subscribe(userId, packageId);
+  return user.subscription;
+}
+
 export function issueToken(userId: number): string {
   if (!users.has(userId)) throw new Error(`no user ${userId}`);
   const token = randomBytes(32).toString("hex");
