@@ -1,6 +1,7 @@
 import { launch, startServer } from "./harness.ts";
 import { benchSplash } from "./splash.bench.ts";
 import { benchExam } from "./exam.bench.ts";
+import { benchReport } from "./report.bench.ts";
 
 // Prints the performance figures; budgets are reported, not enforced by tests.
 // BENCH_PORT sets the demo back-end's port and DIST_DIR the build measured (see harness.ts).
@@ -12,6 +13,7 @@ const browser = await launch();
 try {
   await benchSplash(browser);
   await benchExam(browser);
+  await benchReport(browser);
 } finally {
   await browser.close();
   server.kill();

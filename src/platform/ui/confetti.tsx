@@ -70,6 +70,10 @@ function loadLibrary(): Promise<Library> {
   return library;
 }
 
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 // Per tick of the library's animation, at the speeds the blast forces stand for.
 const FORCE_TO_VELOCITY = 6;
 const LIBRARY_UNIT = 10;
@@ -131,6 +135,8 @@ export function ConfettiWidget({
       // A canvas that cannot draw (no 2D context) shows nothing.
       if (!controller.isPlaying || !canvas.current?.getContext("2d")) return;
       try {
+        // The page's own first frame goes before the library is fetched and run.
+        await afterNextFrame();
         const confetti = await loadLibrary();
         if (disposed || !canvas.current) return;
         fire ??= confetti.create(canvas.current, { resize: true, useWorker: false });

@@ -28,8 +28,9 @@ import { PhotoVideoAnswerButtomSheetView } from "./widgets/photo_video_answer_bu
 import "./done_exam_summary_page.css";
 
 const ICONS = "assets/images/question/";
-/** Cards drawn with the first screen; the rest are drawn as they come near it. */
-const EAGER_QUESTIONS = 4;
+/** Cards drawn with the first screen; the rest are drawn as they come near it, the
+ * question first and its answers in a turn of their own. */
+const EAGER_QUESTIONS = 2;
 
 /** A flag of the exam format: on when present and not 0. */
 const isOn = (flag: number | undefined) => flag !== undefined && flag !== 0;
@@ -117,6 +118,7 @@ const HeaderSection = observer(function HeaderSection({
           <span style={{ fontSize: sp(15), fontWeight: 500 }}>%</span>
         </div>
       </div>
+      <Gap size={8} />
       <div className="done-header-export">
         <PrimaryButton
           title="تحميل نموذج الاسئلة والاجابة"
@@ -226,8 +228,8 @@ function CardButton({ title, onTap }: { title: string; onTap: () => void }) {
 }
 
 /** One question of the attempt with its mark, picture, coloured options and buttons. */
-function QuestionCard(props: CardProps) {
-  const { controller, question, questionIndex, sectionIndex } = props;
+function QuestionCard(props: CardProps & { withAnswers: boolean }) {
+  const { controller, question, questionIndex, sectionIndex, withAnswers } = props;
   const right = controller.questionIsCurrect(questionIndex, sectionIndex);
   const hasParagraph = question.questionTypeId === 2;
   return (
@@ -279,24 +281,26 @@ function QuestionCard(props: CardProps) {
           </button>
         ))}
       <Gap size={8} />
-      <AnswerItems {...props} />
-      {(hasParagraph || isOn(question.showAnswerExplanation)) && <Gap size={8} />}
-      <div className="done-question-buttons">
-        {hasParagraph && (
-          <CardButton
-            title="أظهر الفقرة"
-            onTap={() =>
-              void controller.openQuestionParagraphBottomSheet(questionIndex, sectionIndex)
-            }
-          />
-        )}
-        {!right && (
-          <CardButton
-            title="شرح الاجابة"
-            onTap={() => void controller.openVideoAnswerBottomSheet(questionIndex, sectionIndex)}
-          />
-        )}
-      </div>
+      {withAnswers && <AnswerItems {...props} />}
+      {withAnswers && (hasParagraph || isOn(question.showAnswerExplanation)) && <Gap size={8} />}
+      {withAnswers && (
+        <div className="done-question-buttons">
+          {hasParagraph && (
+            <CardButton
+              title="أظهر الفقرة"
+              onTap={() =>
+                void controller.openQuestionParagraphBottomSheet(questionIndex, sectionIndex)
+              }
+            />
+          )}
+          {!right && (
+            <CardButton
+              title="شرح الاجابة"
+              onTap={() => void controller.openVideoAnswerBottomSheet(questionIndex, sectionIndex)}
+            />
+          )}
+        </div>
+      )}
       <Gap size={16} />
     </div>
   );
@@ -329,15 +333,17 @@ function SectionBlock({
         <LazyMount
           key={questionIndex}
           eager={sectionIndex === 0 && questionIndex < EAGER_QUESTIONS}
+          stages={2}
           placeholderHeight={h(380)}
           testId={`done-question-${sectionIndex}-${questionIndex}`}
         >
-          {() => (
+          {(drawnStages) => (
             <QuestionCard
               controller={controller}
               question={question}
               questionIndex={questionIndex}
               sectionIndex={sectionIndex}
+              withAnswers={drawnStages >= 2}
             />
           )}
         </LazyMount>

@@ -183,8 +183,9 @@ describe("the report by its result", () => {
     expect(plays.map((play) => play.mock.calls.length)).toEqual(confetti ? [1, 1] : [0, 0]);
     expect(controller.controllerTopCenter.isPlaying).toBe(confetti);
     expect(controller.controllerStarTopCenter.remainingMs).toBeLessThanOrEqual(500);
-    await flush();
-    // Each burst's first emission: 30 particles straight down, one with star outlines.
+    // Each burst's first emission, after the page's first frame: 30 particles straight
+    // down, one burst with star outlines.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const first = bursts.fired.slice(0, 2);
     if (!confetti) expect(first).toEqual([]);
     else {

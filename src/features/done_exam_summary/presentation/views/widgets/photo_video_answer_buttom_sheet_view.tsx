@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { h, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
@@ -21,6 +22,7 @@ export const PhotoVideoAnswerButtomSheetView = observer(function PhotoVideoAnswe
   questionIndex: number;
 }) {
   const close = useCloseOwnRoute();
+  const titleId = useOverlayTitleId();
   const question = controller.question(questionIndex, sectionIndex);
   const _onClickYes = () => {
     close();
@@ -36,7 +38,13 @@ export const PhotoVideoAnswerButtomSheetView = observer(function PhotoVideoAnswe
       <div style={{ paddingInline: w(24) }}>
         <div className="done-sheet-title-row">
           <div style={{ width: w(246) }}>
-            <CustomTextWidget text="شرح الإجابة" color="#000000" fontSize={24} fontWeight={600} />
+            <CustomTextWidget
+              text="شرح الإجابة"
+              color="#000000"
+              fontSize={24}
+              fontWeight={600}
+              id={titleId}
+            />
           </div>
           <SheetCloseIcon onTap={_onClickYes} />
         </div>
