@@ -45,6 +45,28 @@ const modelsAndSolutionsPage = lazyRoute(async () => {
     binding: () => new binding.ModelsAndSolutionsBiding(),
   };
 });
+// The information pages opened from the landing page's menu, and the privacy policy.
+const whatIsNuvarekyPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/what_is_nuvareky/presentation/views/what_is_nuvareky_page"),
+    import("../../features/what_is_nuvareky/binding/what_is_nuvareky_biding"),
+  ]);
+  return { page: page.WhatIsNuvarekyPage, binding: () => new binding.WhatIsNuvarekyBiding() };
+});
+const whoWeArePage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/who_we_are/presentation/views/who_we_are_page"),
+    import("../../features/who_we_are/binding/who_we_are_binding"),
+  ]);
+  return { page: page.WhoWeArePage, binding: () => new binding.WhoWeAreBinding() };
+});
+const privacyPolicyPage = lazyRoute(async () => {
+  const [page, binding] = await Promise.all([
+    import("../../features/privacy_policy/presentation/views/privacy_policy_page"),
+    import("../../features/privacy_policy/binding/privacy_policy_binding"),
+  ]);
+  return { page: page.PrivacyPolicyPage, binding: () => new binding.PrivacyPolicyBinding() };
+});
 // The tabs' controllers come with the binding, so they load with the route too.
 const buttomNavigationBarPage = lazyRoute(async () => {
   const [page, binding] = await Promise.all([
@@ -208,6 +230,9 @@ export class AppPages {
       { name: AppRoutes.onBoardingPage, page: onBoardingPage },
       { name: AppRoutes.landingPage, page: landingPage },
       { name: AppRoutes.modelsAndSolutionsPage, page: modelsAndSolutionsPage },
+      { name: AppRoutes.whatIsNuvarekyPage, page: whatIsNuvarekyPage },
+      { name: AppRoutes.whoWeArePage, page: whoWeArePage },
+      { name: AppRoutes.privacyPolicyPage, page: privacyPolicyPage },
       { name: AppRoutes.loginPage, page: () => loginPage, binding: new LoginBinding() },
       { name: AppRoutes.registerPage, page: registerPage },
       { name: AppRoutes.verifyPage, page: verifyPage },

@@ -12,24 +12,30 @@ export const Settings = {
   baseUrl: text(env.VITE_BASE_URL),
   googlePlayUrl: text(env.VITE_GOOGLE_PLAY_URL),
   appStoreUrl: text(env.VITE_APP_STORE_URL),
-  privacyPolicyUrl: text(env.VITE_PRIVACY_POLICY_URL),
+  /** Placeholders on the reserved ".example" domain stand in wherever a build names none. */
+  privacyPolicyUrl:
+    text(env.VITE_PRIVACY_POLICY_URL) || "https://nuvareky.example/PrivacyPolicy.html",
   /** Four digits sent with every code request of the registration; the demo's when unset. */
   registerOtpPassword: text(env.VITE_REGISTER_OTP_PASSWORD) || DEMO_REGISTER_OTP_PASSWORD,
   sampleFileHost: text(env.VITE_SAMPLE_FILE_HOST),
-  /** What the guest landing page shows of the service; every value may be left empty. */
+  /**
+   * What the guest landing page shows of the service. Unset values fall back to placeholders
+   * that reach no one: ".example" addresses and numbers no telephone network gives out; an
+   * unset video id cues no video.
+   */
   landing: {
     introVideoId: text(env.VITE_LANDING_INTRO_VIDEO_ID),
-    blogUrl: text(env.VITE_LANDING_BLOG_URL),
-    contactPhone: text(env.VITE_LANDING_CONTACT_PHONE),
-    footerPhone: text(env.VITE_LANDING_FOOTER_PHONE),
-    contactEmail: text(env.VITE_LANDING_CONTACT_EMAIL),
-    webDomain: text(env.VITE_LANDING_WEB_DOMAIN),
-    facebookPageName: text(env.VITE_LANDING_FACEBOOK_PAGE_NAME),
-    instagramHandle: text(env.VITE_LANDING_INSTAGRAM_HANDLE),
-    twitterHandle: text(env.VITE_LANDING_TWITTER_HANDLE),
-    tiktokHandle: text(env.VITE_LANDING_TIKTOK_HANDLE),
-    snapchatHandle: text(env.VITE_LANDING_SNAPCHAT_HANDLE),
-    closingNotice: text(env.VITE_LANDING_CLOSING_NOTICE),
+    blogUrl: text(env.VITE_LANDING_BLOG_URL) || "https://nuvareky.example/blog",
+    contactPhone: text(env.VITE_LANDING_CONTACT_PHONE) || "+966 000 000 001",
+    footerPhone: text(env.VITE_LANDING_FOOTER_PHONE) || "+966 000 000 002",
+    contactEmail: text(env.VITE_LANDING_CONTACT_EMAIL) || "info@nuvareky.example",
+    webDomain: text(env.VITE_LANDING_WEB_DOMAIN) || "nuvareky.example",
+    facebookPageName: text(env.VITE_LANDING_FACEBOOK_PAGE_NAME) || "نوفاريكي",
+    instagramHandle: text(env.VITE_LANDING_INSTAGRAM_HANDLE) || "@nuvareky",
+    twitterHandle: text(env.VITE_LANDING_TWITTER_HANDLE) || "@nuvareky",
+    tiktokHandle: text(env.VITE_LANDING_TIKTOK_HANDLE) || "@nuvareky",
+    snapchatHandle: text(env.VITE_LANDING_SNAPCHAT_HANDLE) || "nuvareky",
+    closingNotice: text(env.VITE_LANDING_CLOSING_NOTICE) || "جميع الحقوق محفوظة لمنصة نوفاريكي ©",
   },
   firebase: {
     apiKey: text(env.VITE_FIREBASE_API_KEY),

@@ -23,6 +23,7 @@ import { ExamModel } from "../../../question/data/models/exam_model";
 import type { QuestionList } from "../../../question/data/models/question_list";
 import type { SectionList } from "../../../question/data/models/section_list";
 import { loadedSampleExams, type SampleExams } from "../../data/samples/load_sample_exams";
+import { showQfaDialog } from "../views/widgets/qfa_dialog";
 import { SampleGuestDialog } from "../views/widgets/sample_guest_dialog";
 import { QFA_ENTRIES, type QfaEntry } from "./qfa_list";
 import { durationSeconds } from "./sample_time";
@@ -561,5 +562,10 @@ export class LandingPageController extends Controller {
       name: "/examPhotoDialog",
     });
     return Promise.resolve();
+  }
+
+  /** The frequently-asked questions over the current page, every entry closed; returns at once. */
+  showQFADialog(): Promise<void> {
+    return showQfaDialog(this);
   }
 }

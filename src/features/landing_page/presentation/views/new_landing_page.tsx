@@ -1,12 +1,104 @@
+import { useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
+import { h } from "../../../../platform/screen/screen_scale";
 import { LandingPageController } from "../controllers/landing_page_controller";
+import { WHY_ICONS, WHY_TEXTS } from "./landing_texts";
+import { ExamSection, Visibility } from "./widgets/landing_exam_section";
+import { CreatedBySection, FooterSection } from "./widgets/landing_footer_section";
+import { NavigationSection } from "./widgets/landing_navigation_section";
+import {
+  ContactSection,
+  DetailsSection,
+  HeaderSection,
+  OverViewSection,
+  PartnersSection,
+  VideoTest,
+  WelcomeSection,
+  WhatIsNuvarekSection,
+  WhySection,
+} from "./widgets/landing_sections";
+import { ListDotIndicator, SliderSection } from "./widgets/landing_slider_section";
+import "./new_landing_page.css";
+
+/** The wide gap that follows each section from the details down to the partners. */
+function WideGap() {
+  return <div style={{ height: h(64), flex: "none" }} />;
+}
+
+function Gapped({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <WideGap />
+    </>
+  );
+}
+
+const Body = observer(function Body({
+  controller,
+  whyTexts,
+  whyIcons,
+}: {
+  controller: LandingPageController;
+  whyTexts: readonly string[];
+  whyIcons: readonly string[];
+}) {
+  // The body is drawn again whenever one of these changes, the menu's date gate with it.
+  void controller.sliderImages.length;
+  void controller.currentSliderPage;
+  void controller.isHomeCatSectionVisable;
+  return (
+    <div className="landing-page" data-testid="new-landing-page">
+      <div style={{ height: h(12), flex: "none" }} />
+      <NavigationSection host={controller} now={new Date()} />
+      <div style={{ height: h(12), flex: "none" }} />
+      <SliderSection state={controller} />
+      <ListDotIndicator state={controller} />
+      <HeaderSection />
+      <Gapped>
+        <DetailsSection />
+      </Gapped>
+      <Gapped>
+        <WelcomeSection />
+      </Gapped>
+      <Gapped>
+        <OverViewSection />
+      </Gapped>
+      <Gapped>
+        <WhatIsNuvarekSection />
+      </Gapped>
+      <Gapped>
+        <Visibility visible={false}>
+          <ExamSection controller={controller} />
+        </Visibility>
+      </Gapped>
+      <Gapped>
+        <WhySection whyTexts={whyTexts} whyIcons={whyIcons} />
+      </Gapped>
+      <Gapped>
+        <VideoTest player={controller.youtubeController} />
+      </Gapped>
+      <Gapped>
+        <ContactSection />
+      </Gapped>
+      <Gapped>
+        <PartnersSection />
+      </Gapped>
+      <FooterSection />
+      <CreatedBySection onFaq={() => void controller.showQFADialog()} />
+    </div>
+  );
+});
 
 /**
- * The frame of "/landingPage". Its first build creates the landing controller (which parses
- * the first sample, cues the introduction video and asks for the catalogue); the page's
- * menu, slider and sections are not drawn yet.
+ * The guest landing page: one long page that presents the service, with its menu to the
+ * information pages, the samples, the questions dialog, log-in and registration. Its first
+ * build creates the landing controller, which starts the slider's and the catalogue's loads.
  */
 export function NewLandingPage() {
-  useFind(LandingPageController);
-  return <div data-testid="new-landing-page" />;
+  const controller = useFind(LandingPageController);
+  // Filled once for each page: a new navigation to the route makes a new page.
+  const [why] = useState(() => ({ whyTexts: [...WHY_TEXTS], whyIcons: [...WHY_ICONS] }));
+  return <Body controller={controller} whyTexts={why.whyTexts} whyIcons={why.whyIcons} />;
 }
