@@ -171,8 +171,12 @@ export class HomeController extends Controller {
     this.isLoading = false;
   }
 
+  /** The same list again changes nothing, so the carousel keeps its place. */
   private setSliderImages(images: string[]): void {
-    this.sliderImages.replace(images);
+    const same =
+      images.length === this.sliderImages.length &&
+      images.every((image, index) => image === this.sliderImages[index]);
+    if (!same) this.sliderImages.replace(images);
   }
 
   /** Each as optional text: the first is kept when only the second is not text. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
@@ -45,12 +45,15 @@ const profile: GreetingProfile = {
   getMyProfile: async () => undefined,
 };
 
-async function openHome({ token }: { token?: string } = {}) {
+async function openHome({
+  token,
+  catalogue = CATALOGUE,
+}: { token?: string; catalogue?: Record<string, unknown[]> } = {}) {
   const app = setUpApp();
   if (token !== undefined) app.storage.jwtToken = token;
   app.http.handler = (request: RecordedRequest) => {
     const type = /type=(\d)/.exec(request.url)?.[1] ?? "";
-    return { status: 200, data: { data: { exams: CATALOGUE[type] ?? [] } } };
+    return { status: 200, data: { data: { exams: catalogue[type] ?? [] } } };
   };
   registry.lazyPut(
     HomeController,
@@ -153,6 +156,15 @@ describe("the home page", () => {
     await user.click(within(dialog).getByRole("button", { name: "بدأ النموذج" }));
     expect(names()).toEqual(["/home", AppRoutes.questionPage]);
     expect(appNavigator.arguments).toEqual([0, "New"]);
+  });
+
+  it("draws every card of a long catalogue, in order, the first screen first", async () => {
+    const long = Array.from({ length: 30 }, (_, i) => card(i + 1, `نموذج ${i + 1}`, 20));
+    await openHome({ token: "t-1", catalogue: { "1": long } });
+    await waitFor(() => expect(cards()).toHaveLength(30));
+    expect(cards().map((item) => item.textContent)).toEqual(
+      long.map((exam) => `${exam.title}20 سؤال`),
+    );
   });
 
   it("shows the spinner while the catalogue loads", async () => {

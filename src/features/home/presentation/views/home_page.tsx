@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { h, sp, w } from "../../../../platform/screen/screen_scale";
@@ -32,6 +32,12 @@ const solutionsGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeigh
   crossAxisSpacing: 20,
   height: 140,
 });
+
+/**
+ * Cards drawn with the first catalogue at once: more than a screen holds. The others follow
+ * right after, so that the cards in view are drawn without waiting for the whole list.
+ */
+export const FIRST_CARDS = 12;
 
 /** The home tab: the greeting, the promotional slider, the two catalogue tabs and their exams. */
 export const HomePage = observer(function HomePage() {
@@ -113,16 +119,32 @@ const TabsSection = observer(function TabsSection({ controller }: { controller: 
 });
 
 const BodySection = observer(function BodySection({ controller }: { controller: HomeController }) {
-  if (controller.isLoading) {
-    return (
-      <div className="home-body home-body-waiting">
-        <CircularSpinner size={30} />
-      </div>
-    );
-  }
+  const loading = controller.isLoading;
+  const catalogue = controller.examsData;
+  const scroller = useRef<HTMLDivElement>(null);
+  // Each catalogue is shown from its first card.
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [catalogue]);
+  // The spinner covers the tab's cards, which stay laid out under it: the next answer only
+  // updates them in place.
   return (
-    <div className="home-body home-body-scroll" role="tabpanel" style={{ paddingInline: w(20) }}>
-      <TabSection controller={controller} />
+    <div className="home-body">
+      <div
+        ref={scroller}
+        className="home-body-scroll"
+        role="tabpanel"
+        data-loading={loading}
+        aria-hidden={loading}
+        style={{ paddingInline: w(20) }}
+      >
+        <TabSection controller={controller} />
+      </div>
+      {loading && (
+        <div className="home-body-waiting">
+          <CircularSpinner size={30} />
+        </div>
+      )}
     </div>
   );
 });
@@ -130,6 +152,13 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
 const TabSection = observer(function TabSection({ controller }: { controller: HomeController }) {
   const models = controller.selectedTabBarIndex === 0;
   const exams = controller.examsData?.exams ?? [];
+  const [limit, setLimit] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (exams.length <= limit) return;
+    // Once all are there they stay: a later catalogue only updates the cards in place.
+    const timer = setTimeout(() => startTransition(() => setLimit(Number.POSITIVE_INFINITY)), 0);
+    return () => clearTimeout(timer);
+  }, [exams.length, limit]);
   const onCardTap = useCallback(
     (examId: number, numberOfQuestions: number, time: string, title: string) => {
       if (controller.isGuest) void controller.openGuestBottomSheet();
@@ -147,14 +176,15 @@ const TabSection = observer(function TabSection({ controller }: { controller: Ho
       </h2>
       <div style={{ height: h(16) }} />
       <FixedHeightGrid gridDelegate={models ? modelsGrid : solutionsGrid} unit={w}>
-        {exams.map((exam, index) => (
+        {exams.slice(0, limit).map((exam, index) => (
           <HomeExamCard
-            key={`${index}:${exam.examId ?? ""}`}
+            key={index}
             examId={exam.examId ?? 0}
             time={exam.time ?? ""}
             title={exam.title ?? ""}
             examIcon={exam.examIcon ?? ""}
             numberOfQuestions={exam.numberOfQuestions ?? 0}
+            later={index >= FIRST_CARDS}
             onTap={onCardTap}
           />
         ))}

@@ -1,8 +1,18 @@
 import { memo } from "react";
 import { isRemoteImageAddress } from "../../../../../platform/images/remote_image_address";
-import { h, w } from "../../../../../platform/screen/screen_scale";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
-import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import "./home_exam_card.css";
+
+// A catalogue repeats a few icon addresses over many cards: each is checked once.
+const checkedIcons = new Map<string, boolean>();
+function drawableIcon(address: string): boolean {
+  let safe = checkedIcons.get(address);
+  if (safe === undefined) {
+    safe = isRemoteImageAddress(address);
+    if (checkedIcons.size > 500) checkedIcons.clear();
+    checkedIcons.set(address, safe);
+  }
+  return safe;
+}
 
 export interface HomeExamCardProps {
   examId: number;
@@ -10,39 +20,42 @@ export interface HomeExamCardProps {
   title: string;
   examIcon: string;
   numberOfQuestions: number;
+  /** Below the first screen: laid out and painted only once scrolled near. */
+  later?: boolean;
   /** The card's tap, given what the start dialog needs. */
   onTap: (examId: number, numberOfQuestions: number, time: string, title: string) => void;
 }
 
-/** One exam of the catalogue: its icon, its title and its number of questions. */
+/**
+ * One exam of the catalogue: its icon, its title and its number of questions. Few nodes
+ * and style sheet classes only, as a tab may hold many cards.
+ */
 export const HomeExamCard = memo(function HomeExamCard({
   examId,
   time,
   title,
   examIcon,
   numberOfQuestions,
+  later = false,
   onTap,
 }: HomeExamCardProps) {
   return (
-    <div role="listitem" className="home-exam-cell">
+    <div
+      role="listitem"
+      className={later ? "home-exam-cell home-exam-cell-later" : "home-exam-cell"}
+    >
       <button
         type="button"
         className="home-exam-card"
         onClick={() => onTap(examId, numberOfQuestions, time, title)}
-        style={{ paddingInline: w(12), paddingBlock: h(8), gap: h(6) }}
       >
-        <span className="home-exam-icon" style={{ width: w(48), height: w(48) }}>
-          {isRemoteImageAddress(examIcon) && (
-            <img src={examIcon} alt="" draggable={false} decoding="async" />
-          )}
-        </span>
-        <CustomTextWidget text={title} fontSize={16} fontWeight={400} maxLines={2} />
-        <CustomTextWidget
-          text={`${numberOfQuestions} سؤال`}
-          color={AppColors.secondaryText}
-          fontSize={10}
-          fontWeight={400}
-        />
+        {drawableIcon(examIcon) ? (
+          <img className="home-exam-icon" src={examIcon} alt="" loading="lazy" />
+        ) : (
+          <span className="home-exam-icon" />
+        )}
+        <span className="home-exam-title">{title}</span>
+        <span className="home-exam-count">{`${numberOfQuestions} سؤال`}</span>
       </button>
     </div>
   );

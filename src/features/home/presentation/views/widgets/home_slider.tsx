@@ -1,8 +1,8 @@
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
-import type { EmblaCarouselType, EmblaEventType } from "embla-carousel";
+import type { EmblaCarouselType, EmblaEventType, EmblaOptionsType } from "embla-carousel";
 import { h, w } from "../../../../../platform/screen/screen_scale";
 import { CircularSpinner } from "../../../../../core/widgets/circular_spinner";
 import { ZoomIn } from "../../../../../core/utils/animation/zoom_in";
@@ -87,18 +87,21 @@ export const HomeSlider = observer(function HomeSlider({
   );
 });
 
+const CAROUSEL_OPTIONS: EmblaOptionsType = {
+  loop: true,
+  startIndex: 0,
+  axis: "x",
+  direction: "rtl",
+  align: "center",
+  duration: SLIDER_SCROLL_DURATION,
+};
+
 function SliderCarousel({ images, controller }: { images: string[]; controller: HomeController }) {
-  const [viewportRef, api] = useEmblaCarousel(
-    {
-      loop: true,
-      startIndex: 0,
-      axis: "x",
-      direction: "rtl",
-      align: "center",
-      duration: SLIDER_SCROLL_DURATION,
-    },
-    [Autoplay({ delay: SLIDER_INTERVAL_MS, stopOnInteraction: false, stopOnFocusIn: false })],
-  );
+  // One plug-in for the carousel's life: a new one would make it start over.
+  const [plugins] = useState(() => [
+    Autoplay({ delay: SLIDER_INTERVAL_MS, stopOnInteraction: false, stopOnFocusIn: false }),
+  ]);
+  const [viewportRef, api] = useEmblaCarousel(CAROUSEL_OPTIONS, plugins);
   const onSelect = useCallback(
     (carousel: EmblaCarouselType) => controller.setCurrentSliderPage(carousel.selectedScrollSnap()),
     [controller],

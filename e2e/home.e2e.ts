@@ -1,0 +1,211 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { DEMO_USERS } from "../server/state.ts";
+import { EXAMS } from "../server/content/catalogue.ts";
+import type { ContentExam } from "../server/content/types.ts";
+import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
+import { currentRoute, resetServer, seedUser, storeCredential, storeValue } from "./helpers.ts";
+
+const demo = DEMO_USERS[0];
+const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
+const modelExams = EXAMS.filter((exam) => exam.type === 1);
+const solvedExams = EXAMS.filter((exam) => exam.type === 2);
+const questionCount = (exam: ContentExam) =>
+  exam.sections.reduce((count, section) => count + section.questions.length, 0);
+const minutesOf = (exam: ContentExam) => {
+  const [hours, minutes, seconds] = exam.time.split(":").map(Number);
+  return Math.floor((hours * 3600 + minutes * 60 + seconds) / 60);
+};
+
+// The design's colours that the home tab shows under the AA ratio, besides the shared ones.
+const HOME_COLOURS = [
+  ...DESIGN_COLOUR_EXCEPTIONS,
+  {
+    rule: "color-contrast" as const,
+    fg: "#788773",
+    bg: "#ffffff",
+    reason: "the main tab bar's unselected label colour (3.8:1) is fixed by the design",
+  },
+].filter(
+  (entry, index, all) =>
+    all.findIndex((other) => other.fg === entry.fg && other.bg === entry.bg) === index,
+);
+
+let token = "";
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+  // The reset removes the demo users too; put the one used here back, names and all.
+  const { mobile, password, first_name, last_name } = demo;
+  token = (await seedUser(request, { mobile, password, first_name, last_name })).token;
+});
+
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole("button", { name, exact: true });
+const cards = (page: Page) => page.locator(".home-exam-card");
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+const selectedDot = (page: Page) =>
+  page
+    .locator(".home-slider-dot")
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute("data-selected") === "true"));
+
+async function openLoginPage(page: Page): Promise<void> {
+  await page.goto("./");
+  await storeValue(page, "onBoardingVisible", true);
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/loginPage");
+}
+
+/** Waits until the page shows the titles of these exams as its cards, in order. */
+async function expectCards(page: Page, exams: readonly ContentExam[]): Promise<void> {
+  await expect(cards(page)).toHaveCount(exams.length);
+  for (const [index, exam] of exams.entries()) {
+    await expect(cards(page).nth(index)).toContainText(exam.title);
+    await expect(cards(page).nth(index)).toContainText(`${questionCount(exam)} سؤال`);
+  }
+}
+
+/** Waits out the five-second counter before a section. */
+async function passCounter(page: Page): Promise<void> {
+  await expect(page.getByTestId("new-section-timer")).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId("question-page")).toBeVisible({ timeout: 8000 });
+}
+
+/** Chooses the first option of every question, section by section, and ends the exam. */
+async function answerEveryQuestion(page: Page, exam: ContentExam): Promise<void> {
+  for (const [s, section] of exam.sections.entries()) {
+    await passCounter(page);
+    for (let q = 0; q < section.questions.length; q++) {
+      await expect(page.locator(".question-summary")).toContainText(
+        `السؤال ${q + 1} من ${section.questions.length} :`,
+      );
+      const stored = page.waitForResponse((r) => r.url().includes("/api/store-question-answer"));
+      await page.locator(".answer-item").first().click();
+      expect((await stored).ok()).toBe(true);
+      if (q + 1 < section.questions.length) {
+        await button(page, "التالي").click();
+      } else if (s + 1 < exam.sections.length) {
+        await button(page, "القسم التالي").click();
+        await button(page.getByTestId("next-section-dialog"), "القسم التالي").click();
+      }
+    }
+  }
+  await button(page, "انهاء الاختبار").last().click();
+  const sheet = page.getByTestId("end-exam-sheet");
+  await expect(sheet).toContainText(`${questionCount(exam)} من ${questionCount(exam)}`);
+  const ended = page.waitForResponse((r) => r.url().includes("/api/change-user-exam-status"));
+  await button(sheet, "نعم,انهاء").click();
+  expect((await ended).ok()).toBe(true);
+}
+
+test("a demo user logs in, is greeted by name, browses both tabs under the turning slider, and takes an exam from its card to the report", async ({
+  page,
+}, testInfo) => {
+  await openLoginPage(page);
+  await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
+  await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
+  await button(page, "تسجيل الدخول").click();
+  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+
+  await expect(page.getByTestId("home-greeting-name")).toHaveText(
+    `${demo.first_name} ${demo.last_name}`,
+  );
+  await expect(tab(page, "النماذج")).toHaveAttribute("aria-selected", "true");
+  await expectCards(page, modelExams);
+  // Each card's icon comes from the back-end and is drawn.
+  await expect(cards(page).first().locator("img")).toHaveJSProperty("complete", true);
+  expect(
+    await cards(page)
+      .first()
+      .locator("img")
+      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
+
+  // The slider: three promotional pictures, the first one's dot wide, then the next.
+  const slides = page.locator(".home-slider-page img");
+  await expect(slides.first()).toBeVisible();
+  expect(await slides.count()).toBeGreaterThanOrEqual(2);
+  expect(await selectedDot(page)).toBe(0);
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: testInfo.outputPath("home-models-signed-in.png") });
+  await expectNoSeriousA11yViolations(page, HOME_COLOURS);
+  await expect.poll(() => selectedDot(page), { timeout: 7000 }).not.toBe(0);
+
+  await tab(page, "الحلول").click();
+  await expect(tab(page, "الحلول")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("heading", { name: "الحلول", exact: true })).toBeVisible();
+  await expectCards(page, solvedExams);
+  await page.screenshot({ path: testInfo.outputPath("home-solutions-signed-in.png") });
+  await tab(page, "النماذج").click();
+  await expectCards(page, modelExams);
+
+  // The shortest model exam, from its card.
+  const exam = [...modelExams].sort((a, b) => questionCount(a) - questionCount(b))[0];
+  await cards(page).nth(modelExams.indexOf(exam)).click();
+  const dialog = page.getByTestId("exam-start-dialog");
+  await expect(dialog).toContainText(exam.title);
+  await expect(dialog).toContainText(`عدد الأسئلة : ${questionCount(exam)}`);
+  await expect(dialog).toContainText(`المدة الزمنية : ${minutesOf(exam)} دقيقة`);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("start-dialog.png") });
+  await expectNoSeriousA11yViolations(page, HOME_COLOURS);
+
+  const opened = page.waitForRequest((r) =>
+    r.url().includes(`get-exam-questions?exam_id=${exam.id}`),
+  );
+  await button(dialog, "بدأ النموذج").click();
+  await opened;
+  await expect.poll(() => currentRoute(page)).toBe("/questionPage");
+  await expect(dialog).toHaveCount(0);
+  await answerEveryQuestion(page, exam);
+  await expect.poll(() => currentRoute(page)).toBe("/examReportPage");
+});
+
+test("a guest sees the visitor greeting and the exams, and a card tap opens the guest sheet", async ({
+  page,
+}, testInfo) => {
+  await openLoginPage(page);
+  await button(page, "تسجيل الدخول كضيف").click();
+  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+  await expect(page.getByTestId("home-greeting-name")).toHaveText("زائر");
+  expect(await page.getByTestId("home-greeting-name").textContent()).toBe("زائر ");
+  await expectCards(page, modelExams);
+  await page.waitForTimeout(2500);
+  await page.screenshot({ path: testInfo.outputPath("home-models-guest.png") });
+
+  await tab(page, "الحلول").click();
+  await expectCards(page, solvedExams);
+  await page.screenshot({ path: testInfo.outputPath("home-solutions-guest.png") });
+
+  const questions = page.waitForRequest(/get-exam-questions/, { timeout: 1500 }).catch(() => null);
+  await cards(page).first().click();
+  await expect(page.getByText(SHEET_TEXT)).toBeVisible();
+  await expect(page.getByTestId("exam-start-dialog")).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath("guest-card-sheet.png") });
+  expect(await questions).toBeNull();
+  await button(page, "تسجيل دخول").click();
+  await expect.poll(() => currentRoute(page)).toBe("/loginPage");
+});
+
+test("the exam page's back button returns to the home tab, which asks its catalogue again", async ({
+  page,
+}) => {
+  await page.goto("./");
+  await storeCredential(page, token);
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/buttomNavigationBarPage");
+  await tab(page, "الحلول").click();
+  await expectCards(page, solvedExams);
+
+  await cards(page).first().click();
+  await button(page.getByTestId("exam-start-dialog"), "بدأ النموذج").click();
+  await expect.poll(() => currentRoute(page)).toBe("/questionPage");
+  await passCounter(page);
+
+  const reloaded = page.waitForRequest((r) => r.url().endsWith("/api/get-exams?type=2"));
+  await button(page, "رجوع").click();
+  await reloaded;
+  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+  await expect(tab(page, "الحلول")).toHaveAttribute("aria-selected", "true");
+  await expectCards(page, solvedExams);
+});
