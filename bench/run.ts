@@ -2,6 +2,7 @@ import { launch, startServer } from "./harness.ts";
 import { benchSplash } from "./splash.bench.ts";
 import { benchExam } from "./exam.bench.ts";
 import { benchReport } from "./report.bench.ts";
+import { benchHome } from "./home.bench.ts";
 
 // Prints the performance figures; budgets are reported, not enforced by tests.
 // BENCH_PORT sets the demo back-end's port and DIST_DIR the build measured (see harness.ts).
@@ -14,6 +15,7 @@ try {
   await benchSplash(browser);
   await benchExam(browser);
   await benchReport(browser);
+  await benchHome(browser);
 } finally {
   await browser.close();
   server.kill();
