@@ -100,7 +100,6 @@ export function emissionOptions(
     scalar: size / LIBRARY_UNIT,
     origin: { x: 0.5, y: 0 },
     shapes,
-    disableForReducedMotion: true,
   };
 }
 
