@@ -22,9 +22,9 @@ const STYLE = `
   p { margin: 0 0 16px; line-height: 1.5; }
   form { display: flex; flex-direction: column; gap: 14px; }
   label { display: flex; flex-direction: column; gap: 6px; font-size: 15px; }
-  input { font: inherit; padding: 12px; border: 1px solid #8a94a3; border-radius: 8px; background: #fff; }
+  input { font: inherit; min-width: 0; padding: 12px; border: 1px solid #8a94a3; border-radius: 8px; background: #fff; }
   .row { display: flex; gap: 12px; }
-  .row label { flex: 1; }
+  .row label { flex: 1; min-width: 0; }
   button { font: inherit; padding: 14px; border-radius: 8px; border: none; cursor: pointer; }
   .pay { background: #0b5cad; color: #fff; font-weight: 700; }
   .cancel { background: #e3e7ed; color: #1b1f24; }

@@ -52,3 +52,29 @@ describe("NavigatorView's landmarks and names", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
+
+describe("NavigatorView's layers", () => {
+  it("draws a page pushed over a dialog or sheet above it, each route over the one below", () => {
+    showHome();
+    act(() => {
+      void appNavigator.dialog(() => <Titled title="إختر نوع البطاقه" />, {});
+      void appNavigator.bottomSheet(() => <Titled title="ورقة" />, {
+        isScrollControlled: false,
+        isDismissible: true,
+        enableDrag: false,
+      });
+      void appNavigator.toNamed("/second");
+    });
+    const layers = [...document.querySelectorAll<HTMLElement>(".nav-root > *")];
+    expect(layers.map((layer) => layer.className.split(" ")[0])).toEqual([
+      "nav-page",
+      "nav-overlay",
+      "nav-overlay",
+      "nav-page",
+    ]);
+    const order = layers.map((layer) => Number(layer.style.zIndex));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(new Set(order).size).toBe(layers.length);
+    expect(screen.getByRole("main").textContent).toBe("الصفحة الثانية");
+  });
+});

@@ -36,19 +36,27 @@ export const NavigatorView = observer(function NavigatorView() {
     <div className="nav-root">
       {stack.map((entry, index) => (
         <RouteContext.Provider key={entry.key} value={entry}>
-          <RouteLayer entry={entry} hidden={index < topPage} covered={index < stack.length - 1} />
+          <RouteLayer
+            entry={entry}
+            layer={index + 1}
+            hidden={index < topPage}
+            covered={index < stack.length - 1}
+          />
         </RouteContext.Provider>
       ))}
     </div>
   );
 });
 
+/** `layer`: the route's place in the stack; a page pushed over a dialog or sheet covers it. */
 function RouteLayer({
   entry,
+  layer,
   hidden,
   covered,
 }: {
   entry: RouteEntry;
+  layer: number;
   hidden: boolean;
   covered: boolean;
 }) {
@@ -60,21 +68,35 @@ function RouteLayer({
         data-route={entry.name}
         aria-hidden={hidden || covered ? true : undefined}
         inert={covered}
+        style={{ zIndex: layer }}
       >
         {entry.build()}
       </main>
     );
   }
-  if (entry.kind === "dialog") return <DialogLayer entry={entry} covered={covered} />;
-  return <SheetLayer entry={entry} covered={covered} />;
+  if (entry.kind === "dialog") return <DialogLayer entry={entry} layer={layer} covered={covered} />;
+  return <SheetLayer entry={entry} layer={layer} covered={covered} />;
 }
 
-function DialogLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+function DialogLayer({
+  entry,
+  layer,
+  covered,
+}: {
+  entry: RouteEntry;
+  layer: number;
+  covered: boolean;
+}) {
   const onBarrier = () => {
     if (entry.dialog?.barrierDismissible && appNavigator.top === entry) appNavigator.back();
   };
   return (
-    <div className="nav-overlay nav-dialog-overlay" inert={covered} role="presentation">
+    <div
+      className="nav-overlay nav-dialog-overlay"
+      inert={covered}
+      role="presentation"
+      style={{ zIndex: layer }}
+    >
       <div className="nav-barrier" data-testid="dialog-barrier" onClick={onBarrier} />
       <div
         className="nav-dialog"
@@ -90,7 +112,15 @@ function DialogLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }
 
 const DRAG_CLOSE_FRACTION = 0.35;
 
-function SheetLayer({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+function SheetLayer({
+  entry,
+  layer,
+  covered,
+}: {
+  entry: RouteEntry;
+  layer: number;
+  covered: boolean;
+}) {
   const options = entry.sheet!;
   const panel = useRef<HTMLDivElement>(null);
   // The gesture lives in a ref: pointer events can arrive before React re-renders.
@@ -132,7 +162,12 @@ function SheetLayer({ entry, covered }: { entry: RouteEntry; covered: boolean })
   };
 
   return (
-    <div className="nav-overlay nav-sheet-overlay" inert={covered} role="presentation">
+    <div
+      className="nav-overlay nav-sheet-overlay"
+      inert={covered}
+      role="presentation"
+      style={{ zIndex: layer }}
+    >
       <div className="nav-barrier" data-testid="sheet-barrier" onClick={onBarrier} />
       <div
         ref={panel}
