@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
 import { rememberJsonSource } from "../../../../platform/http/json_number_kinds";
+import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { setUpApp, settle } from "../../../../testing/app_harness";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
@@ -43,6 +44,8 @@ const TYPES = envelope([
 ]);
 
 let routes: Record<string, Handler>;
+
+afterEach(() => logger.setSink(null));
 
 beforeEach(() => {
   toasts.shown.length = 0;
@@ -358,5 +361,32 @@ describe("SubscriptionController.getCheckoutIdWeb", () => {
       sent("checkout").map((request) => (request.body as { payment_type: string }).payment_type),
     ).toEqual(["visa", "mada"]);
     expect(controller.checkoutResult).toBe(PAGE);
+  });
+});
+
+describe("the subscription log", () => {
+  it("holds the paths and statuses of the coupon and checkout requests, never their bodies or answers", async () => {
+    const lines: string[] = [];
+    routes["check-coupon"] = () => ({
+      status: 200,
+      data: envelope({ coupon: "NUVA20", amount_after_discount: 96 }),
+    });
+    routes.checkout = () => ({
+      status: 200,
+      data: envelope({ url: "https://pay.example/checkout/secret-id?token=t0k" }),
+    });
+    const { controller } = await opened();
+    logger.setSink((line) => lines.push(line));
+    choose(controller, { id: "3", price: "120" });
+    controller.couponController.setText("NUVA20");
+    await controller.applyCoupon();
+    await controller.getCheckoutIdWeb("visa");
+    expect(controller.checkoutResult).toContain("secret-id");
+    const log = lines.join("\n");
+    expect(log).toContain("check-coupon");
+    expect(log).toContain("checkout");
+    for (const secret of ["NUVA20", "96", "secret-id", "t0k", "120.0"]) {
+      expect(log).not.toContain(secret);
+    }
   });
 });
