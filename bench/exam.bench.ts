@@ -59,8 +59,25 @@ async function openExamPage(page: Page, examId: number): Promise<boolean> {
     () => page.evaluate<boolean>(`document.querySelector(".answer-item") !== null`),
     20_000,
   );
+  // The first question has just been drawn after the section's counter: a student reads
+  // it before tapping, and so does the benchmark (until the page has nothing left to do).
+  await page.evaluate(IDLE);
+  // A student reaches this page by tapping (a card, the start dialog); the hook that opened
+  // it here did not, so the page's first tap would measure the first tap of the whole
+  // session. The question-number strip opened and closed stands in for those taps.
+  await page.evaluate(`(function () {
+    var toggle = document.querySelector('button[aria-label="أرقام الأسئلة"]');
+    toggle.click();
+    toggle.click();
+  })()`);
+  await page.evaluate(IDLE);
   return true;
 }
+
+// Resolves once the page has had two idle moments in a row.
+const IDLE = `new Promise(function (resolve) {
+  requestIdleCallback(function () { requestIdleCallback(function () { resolve(true); }); });
+})`;
 
 // The app's way of keeping the token: AES-GCM under a non-extractable key in IndexedDB.
 const STORE_TOKEN = `async function (value) {
@@ -86,8 +103,9 @@ const STORE_TOKEN = `async function (value) {
  * second demo exam (formulas, a picture, a chart, MathML), three fresh page loads.
  */
 export async function benchExam(browser: Browser): Promise<void> {
-  const taps: number[] = [];
-  const nexts: number[] = [];
+  // Each sample with the question it was taken on ("run.question"), to name the slowest.
+  const taps: [number, string][] = [];
+  const nexts: [number, string][] = [];
   for (let run = 0; run < 3; run++) {
     const page = await throttledPage(browser);
     await page.addInitScript(MEASURE);
@@ -100,15 +118,34 @@ export async function benchExam(browser: Browser): Promise<void> {
       `Number(/من (\\d+)/.exec(document.querySelector(".question-summary").textContent)[1])`,
     );
     for (let q = 0; q < count; q++) {
-      taps.push(await page.evaluate<number>(`window.__tapOption(${q % 4})`));
-      if (q + 1 < count) nexts.push(await page.evaluate<number>(`window.__nextQuestion()`));
+      taps.push([
+        await page.evaluate<number>(`window.__tapOption(${q % 4})`),
+        `${run + 1}.${q + 1}`,
+      ]);
+      if (q + 1 < count) {
+        nexts.push([await page.evaluate<number>(`window.__nextQuestion()`), `${run + 1}.${q + 2}`]);
+      }
     }
     await page.context().close();
   }
-  if (taps.includes(-1) || nexts.includes(-1))
+  if ([...taps, ...nexts].some(([ms]) => ms === -1))
     throw new Error("a measured frame did not show the change");
-  report("exam: tap on an option to drawn chosen (median)", median(taps), "ms", 50);
-  report("exam: tap on an option, slowest", Math.max(...taps), "ms", 50);
-  report("exam: next question drawn, formulas (median)", median(nexts), "ms", 100);
-  report("exam: next question drawn, slowest", Math.max(...nexts), "ms", 100);
+  const slowest = (samples: [number, string][]) =>
+    samples.reduce((worst, sample) => (sample[0] > worst[0] ? sample : worst));
+  const [slowTap, tapAt] = slowest(taps);
+  const [slowNext, nextAt] = slowest(nexts);
+  report(
+    "exam: tap on an option to drawn chosen (median)",
+    median(taps.map(([ms]) => ms)),
+    "ms",
+    50,
+  );
+  report(`exam: tap on an option, slowest (run.question ${tapAt})`, slowTap, "ms", 50);
+  report(
+    "exam: next question drawn, formulas (median)",
+    median(nexts.map(([ms]) => ms)),
+    "ms",
+    100,
+  );
+  report(`exam: next question drawn, slowest (${nextAt})`, slowNext, "ms", 100);
 }

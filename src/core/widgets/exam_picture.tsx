@@ -25,6 +25,7 @@ export function ExamPicture({
     <img
       src={src}
       alt=""
+      decoding="async"
       draggable={false}
       style={{ display: "block", width: "100%", height: "100%", objectFit: "fill", ...style }}
     />

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../core/routes/app_routes";
+import { StoreAnswerModel } from "../../data/models/store_answer_model";
+import { AnswerStoreQueue, type AnswerChoice } from "./answer_store_queue";
 import {
   advance,
   deferred,
@@ -300,5 +302,45 @@ describe("storing answers", () => {
     await advance(60_000);
     expect(storedAnswers().length).toBeGreaterThan(5);
     expect(toasts.errors).toEqual([]);
+  });
+});
+
+describe("when a tap's store starts", () => {
+  function queueWithFrames() {
+    const frames: (() => void)[] = [];
+    const sent: string[] = [];
+    const queue = new AnswerStoreQueue({
+      connectivity: { isConnected: async () => true },
+      send: async (choice: AnswerChoice) => {
+        sent.push(`${choice.questionId}:${choice.answer}`);
+        return StoreAnswerModel.fromJson({ status: true, statusCode: 200, message: "", data: {} });
+      },
+      startSoon: (run) => frames.push(run),
+    });
+    queue.setAttempt(55);
+    return { queue, frames, sent };
+  }
+
+  it("waits for the tap's frame, then sends the latest choice of each question", async () => {
+    const { queue, frames, sent } = queueWithFrames();
+    queue.enqueue({ questionId: 1, examId: 12, answer: "1" });
+    queue.enqueue({ questionId: 1, examId: 12, answer: "12" });
+    queue.enqueue({ questionId: 2, examId: 12, answer: "21" });
+    await flush();
+    expect(sent).toEqual([]);
+    expect(frames).toHaveLength(2);
+    for (const run of frames.splice(0)) run();
+    await flush();
+    expect(sent).toEqual(["1:12", "2:21"]);
+  });
+
+  it("does not make the end wait for a frame, nor send twice when the frame comes", async () => {
+    const { queue, frames, sent } = queueWithFrames();
+    queue.enqueue({ questionId: 1, examId: 12, answer: "15" });
+    expect(await queue.flush()).toEqual({ ok: true });
+    expect(sent).toEqual(["1:15"]);
+    for (const run of frames.splice(0)) run();
+    await flush();
+    expect(sent).toEqual(["1:15"]);
   });
 });

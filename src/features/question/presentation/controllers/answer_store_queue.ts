@@ -1,4 +1,5 @@
 import { logger } from "../../../../platform/log/logger";
+import { afterFrameShown } from "../../../../platform/state/after_frame_shown";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import type { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
 import type { StoreAnswerModel } from "../../data/models/store_answer_model";
@@ -29,6 +30,8 @@ export interface AnswerStoreQueueOptions {
   releaseWindowMs?: number;
   /** How long `flush` goes on after its first transient failure. */
   flushWindowMs?: number;
+  /** When a store set off by a tap starts: once the tap is on screen, so it is drawn first. */
+  startSoon?: (run: () => void) => void;
 }
 
 /** What `flush` achieved: everything stored (or refused for good), or why not. */
@@ -46,6 +49,8 @@ interface Lane {
   inFlight: Promise<Outcome> | null;
   failures: number;
   timer: ReturnType<typeof setTimeout> | null;
+  /** A start is waiting for `startSoon`. */
+  starting: boolean;
 }
 
 export const defaultRetryDelayMs = (failures: number): number =>
@@ -83,6 +88,7 @@ export class AnswerStoreQueue {
   private readonly maxRetries: number;
   private readonly releaseWindowMs: number;
   private readonly flushWindowMs: number;
+  private readonly startSoon: (run: () => void) => void;
 
   constructor(private readonly options: AnswerStoreQueueOptions) {
     this.retryDelayMs = options.retryDelayMs ?? defaultRetryDelayMs;
@@ -90,6 +96,7 @@ export class AnswerStoreQueue {
     this.maxRetries = options.maxRetries ?? 10;
     this.releaseWindowMs = options.releaseWindowMs ?? 120_000;
     this.flushWindowMs = options.flushWindowMs ?? 10_000;
+    this.startSoon = options.startSoon ?? afterFrameShown;
   }
 
   /** The attempt is open: what waited for it goes out now. */
@@ -106,7 +113,7 @@ export class AnswerStoreQueue {
     if (this.disposed || this.released) return;
     let lane = this.lanes.get(choice.questionId);
     if (!lane) {
-      lane = { pending: null, inFlight: null, failures: 0, timer: null };
+      lane = { pending: null, inFlight: null, failures: 0, timer: null, starting: false };
       this.lanes.set(choice.questionId, lane);
     }
     lane.pending = choice;
@@ -211,6 +218,17 @@ export class AnswerStoreQueue {
   }
 
   private pump(lane: Lane): void {
+    if (this.disposed || this.offline || this.attempt === null) return;
+    if (lane.inFlight || lane.timer || lane.starting || !lane.pending) return;
+    lane.starting = true;
+    this.startSoon(() => {
+      lane.starting = false;
+      this.startNow(lane);
+    });
+  }
+
+  /** Starts at once, unless something has started or stopped the lane meanwhile. */
+  private startNow(lane: Lane): void {
     if (this.disposed || this.offline || this.attempt === null) return;
     if (lane.inFlight || lane.timer || !lane.pending) return;
     void this.start(lane);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
@@ -15,12 +15,15 @@ import { ExamPicture } from "../../../../core/widgets/exam_picture";
 import { ExamSpinner } from "../../../../core/widgets/exam_spinner";
 import { NewSectionTimer } from "../../../../core/widgets/new_section_timer";
 import { guarded } from "../../../../core/widgets/part_guard";
-import { QuestionOptions } from "./widgets/question_options";
+import { CORRECT_ANSWER_ICON, QuestionOptions } from "./widgets/question_options";
+import { useQuestionsPreparedAhead } from "./widgets/questions_ahead_preparer";
 import { QuestionText } from "./widgets/question_text";
 import { QuestionsListStrip } from "./widgets/questions_list_strip";
 import "./question_page.css";
 
 const ICONS = "assets/images/question/";
+/** Drawn at a tap: decoded before the first one. */
+const PRELOADED_ICONS = [CORRECT_ANSWER_ICON];
 
 /** A flag of the exam format: shown when present and not 0. */
 const isOn = (flag: number | undefined) => flag !== undefined && flag !== 0;
@@ -189,9 +192,11 @@ const QuestionArea = observer(function QuestionArea({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const question = controller.currentQuestion;
-  // A new question starts at its top.
-  useEffect(() => {
-    scroller.current?.scrollTo?.({ top: 0 });
+  // A new question starts at its top. Before the paint, where the frame lays out anyway:
+  // scrolling later would force a second layout, often into the next tap's frame.
+  useLayoutEffect(() => {
+    const area = scroller.current;
+    if (area && area.scrollTop !== 0) area.scrollTop = 0;
   }, [question]);
 
   if (controller.numberOfSections === 0) {
@@ -395,6 +400,7 @@ export const QuestionPage = observer(function QuestionPage() {
     controller.setOverlays(questionPageOverlays);
     return () => controller.setOverlays(null);
   }, [controller]);
+  useQuestionsPreparedAhead(controller, PRELOADED_ICONS);
 
   if (controller.newSectionTimerIsVisable) return <SectionCounter controller={controller} />;
   if (controller.isLoading) {

@@ -53,3 +53,8 @@ export const HTMLTextWidget = memo(function HTMLTextWidget({
     />
   );
 });
+
+/** Parses and typesets a text ahead (while the student reads): its first draw reuses that. */
+export function prepareHTMLText(text: string): void {
+  rendered(text);
+}

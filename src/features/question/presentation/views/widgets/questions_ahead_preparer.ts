@@ -1,0 +1,167 @@
+import { useEffect } from "react";
+import { reaction } from "mobx";
+import { assetPath, isSafeMediaAddress } from "../../../../../platform/rich_text/sanitize_html";
+import { Fonts } from "../../../../../core/config/themes/fonts";
+import { examPictureSource } from "../../../../../core/widgets/exam_picture";
+import type { QuestionList } from "../../../data/models/question_list";
+import type { QuestionController } from "../../controllers/question_controller";
+import { prepareHTMLText } from "./html_text_widget";
+import { prepareQuestionText } from "./question_text";
+
+/** Pictures fetched and decoded ahead, kept so that the decoded image stays cached. */
+const kept = new Map<string, HTMLImageElement>();
+const KEEP = 64;
+
+/** Fetches and decodes a picture now; a later <img> of it draws without either. */
+export function preloadPicture(src: string): void {
+  const known = kept.get(src);
+  if (known) {
+    kept.delete(src);
+    kept.set(src, known);
+    return;
+  }
+  if (typeof Image === "undefined") return;
+  const image = new Image();
+  image.decoding = "async";
+  image.src = src;
+  kept.set(src, image);
+  image.decode?.().catch(() => kept.delete(src));
+  while (kept.size > KEEP) kept.delete(kept.keys().next().value as string);
+}
+
+const IMG_SRC = /<img\b[^>]*?\bsrc\s*=\s*(["'])(.*?)\1/gi;
+
+/** The addresses a question draws pictures from: its picture box and the images in its texts. */
+export function questionPictures(question: QuestionList | undefined): string[] {
+  if (!question) return [];
+  const found: string[] = [];
+  if (question.questionHasImage !== undefined && question.questionHasImage !== 0) {
+    const src = examPictureSource(question.questionImage);
+    if (src !== null) found.push(src);
+  }
+  const texts = [question.textQuestion, ...(question.answerOptions ?? []).map((o) => o.optionName)];
+  for (const text of texts) {
+    if (!text || !text.includes("<img")) continue;
+    for (const match of text.matchAll(IMG_SRC)) {
+      const address = match[2].trim();
+      if (address !== "" && isSafeMediaAddress(address, false)) found.push(assetPath(address));
+    }
+  }
+  return found;
+}
+
+/**
+ * The questions still ahead in the section on screen, in their order from the current
+ * one, and the first question of the next section.
+ */
+export function questionsAhead(controller: QuestionController): QuestionList[] {
+  const sections = controller.currentExamDetails?.data?.[0]?.sectionList;
+  const section = sections?.[controller.selectedSection]?.questionList ?? [];
+  const ahead = section.slice(controller.selectedQuestion);
+  const nextFirst = sections?.[controller.selectedSection + 1]?.questionList?.[0];
+  return nextFirst ? [...ahead, nextFirst] : ahead;
+}
+
+/** One piece of work per idle moment, so that none lands in the frame of a tap or a move. */
+class IdleWork {
+  private readonly waiting: (() => void)[] = [];
+  private scheduled = false;
+  private stopped = false;
+
+  add(jobs: readonly (() => void)[]): void {
+    this.waiting.push(...jobs);
+    this.pump();
+  }
+
+  /** What waits belongs to an earlier position: the new one decides the order. */
+  replace(jobs: readonly (() => void)[]): void {
+    this.waiting.length = 0;
+    this.add(jobs);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.waiting.length = 0;
+  }
+
+  private pump(): void {
+    if (this.scheduled || this.stopped || this.waiting.length === 0) return;
+    this.scheduled = true;
+    whenIdle(() => {
+      this.scheduled = false;
+      if (this.stopped) return;
+      this.waiting.shift()?.();
+      this.pump();
+    });
+  }
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
+}
+
+/**
+ * The faces of the families the exam page writes in, not loaded yet: each face (a weight
+ * and a script) loads on its first use, and the layout that needs it then runs twice.
+ */
+function unloadedPageFonts(): FontFace[] {
+  if (typeof document === "undefined" || !document.fonts) return [];
+  const families = new Set([Fonts.readexPro, Fonts.font]);
+  const faces: FontFace[] = [];
+  document.fonts.forEach((face) => {
+    if (face.status === "unloaded" && families.has(face.family.replace(/["']/g, "")))
+      faces.push(face);
+  });
+  return faces;
+}
+
+/** What drawing a question will need: its pictures decoded and its texts parsed and typeset. */
+function preparations(question: QuestionList): (() => void)[] {
+  const jobs: (() => void)[] = questionPictures(question).map((src) => () => preloadPicture(src));
+  jobs.push(() => prepareQuestionText(question.textQuestion));
+  for (const option of question.answerOptions ?? []) {
+    jobs.push(() => prepareHTMLText(option.optionName ?? ""));
+  }
+  return jobs;
+}
+
+/**
+ * Prepares the questions ahead while the student reads (a section's counter gives five
+ * quiet seconds, then each question its reading time): the next one first, then the rest
+ * of the section, so that moving on draws at once.
+ */
+export function useQuestionsPreparedAhead(
+  controller: QuestionController,
+  icons: readonly string[],
+): void {
+  useEffect(() => {
+    const work = new IdleWork();
+    work.add(icons.map((icon) => () => preloadPicture(icon)));
+    work.add(unloadedPageFonts().map((face) => () => void face.load().catch(() => undefined)));
+    const prepared = new WeakSet<QuestionList>();
+    const stop = reaction(
+      () => [
+        controller.currentExamDetails,
+        controller.selectedSection,
+        controller.selectedQuestion,
+      ],
+      () => {
+        // The question on screen is drawn already; the one after it comes first.
+        const [, ...ahead] = questionsAhead(controller);
+        const fresh = ahead.filter((question) => !prepared.has(question));
+        work.replace(
+          fresh.flatMap((question) => [
+            ...preparations(question),
+            () => void prepared.add(question),
+          ]),
+        );
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      work.stop();
+    };
+  }, [controller, icons]);
+}
