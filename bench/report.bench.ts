@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, Page, Route } from "@playwright/test";
 import { BASE, median, poll, report, throttledPage } from "./harness.ts";
 
 // Scripts for the page are plain text: functions compiled here would carry helpers the page lacks.
@@ -110,6 +110,13 @@ const REPORT = JSON.stringify({
   },
 });
 
+const ANSWER_DELAY_MS = 400;
+
+async function answerLater(route: Route, body: string): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+  await route.fulfill({ status: 200, contentType: "application/json", body });
+}
+
 /** A fresh user signed in through the log-in page, on the main tabs; false when the build cannot open routes. */
 async function signIn(page: Page): Promise<boolean> {
   const mobile = `05${String(Date.now()).slice(-8)}`;
@@ -134,8 +141,8 @@ async function open(page: Page, route: string, args: unknown): Promise<void> {
 
 /**
  * At 4x CPU throttling: the review of a 100-question attempt from its answer to its first
- * screen, then scrolled to its end (long tasks over 100 ms), and the short report from its
- * answer to its first frame, three fresh page loads each.
+ * screen, then scrolled to its end (long tasks over 100 ms), in three fresh page loads; and
+ * the short report from its answer to its first frame, three times in each.
  */
 export async function benchReport(browser: Browser): Promise<void> {
   const attempt = hundredQuestionAttempt();
@@ -146,12 +153,10 @@ export async function benchReport(browser: Browser): Promise<void> {
   for (let run = 0; run < 3; run++) {
     const page = await throttledPage(browser);
     await page.addInitScript(WATCH);
-    await page.route(/\/api\/user-question-answer-history/, (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body: attempt }),
-    );
-    await page.route(/\/api\/get-exam-report/, (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body: REPORT }),
-    );
+    // Answered a moment after they are asked, as over a network, so that opening the
+    // route is not counted in what follows its answer.
+    await page.route(/\/api\/user-question-answer-history/, (route) => answerLater(route, attempt));
+    await page.route(/\/api\/get-exam-report/, (route) => answerLater(route, REPORT));
     if (!(await signIn(page))) {
       await page.context().close();
       console.log("report: skipped, this build cannot open routes (serve dist-e2e)");
@@ -168,13 +173,16 @@ export async function benchReport(browser: Browser): Promise<void> {
     const cards = await page.evaluate<number>(`document.querySelectorAll(".done-question").length`);
     if (cards !== 100) throw new Error(`the review drew ${cards} of 100 questions`);
 
-    await page.evaluate(`history.back()`);
-    await poll(() => page.evaluate<boolean>(`location.hash === "#/buttomNavigationBarPage"`));
-    const reportDrawn = page.evaluate<number>(
-      `window.__drawnAfter("[data-testid=exam-report-page]", "get-exam-report")`,
-    );
-    await open(page, "/examReportPage", 1);
-    reports.push(await reportDrawn);
+    for (let again = 0; again < 3; again++) {
+      await page.evaluate(`history.back()`);
+      await poll(() => page.evaluate<boolean>(`location.hash === "#/buttomNavigationBarPage"`));
+      await page.evaluate(`performance.clearResourceTimings()`);
+      const reportDrawn = page.evaluate<number>(
+        `window.__drawnAfter("[data-testid=exam-report-page]", "get-exam-report")`,
+      );
+      await open(page, "/examReportPage", 1);
+      reports.push(await reportDrawn);
+    }
     await page.context().close();
   }
   if ([...firstScreens, ...reports].includes(-1)) throw new Error("an answer was not timed");

@@ -70,8 +70,11 @@ function loadLibrary(): Promise<Library> {
   return library;
 }
 
+/** After the next two frames: the page's first frame, and the one that shows it settled. */
 function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 // Per tick of the library's animation, at the speeds the blast forces stand for.
