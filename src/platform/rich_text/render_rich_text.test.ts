@@ -219,4 +219,13 @@ describe("formulas", () => {
     ]);
     expect(box.querySelector("math")?.getAttribute("dir")).toBe("ltr");
   });
+
+  it.each([
+    ["no direction", "<math><mn>5</mn><mo>-</mo><mn>3</mn></math>", "ltr"],
+    ["an author's right to left", '<math dir="rtl"><mn>٥</mn><mo>−</mo><mn>٣</mn></math>', "rtl"],
+    ["an author's left to right", '<math dir="ltr"><mn>5</mn></math>', "ltr"],
+    ["a direction that is neither", '<math dir="auto"><mn>5</mn></math>', "ltr"],
+  ])("a formula with %s runs %s", (_name, html, dir) => {
+    expect(render(html).querySelector("math")?.getAttribute("dir")).toBe(dir);
+  });
 });

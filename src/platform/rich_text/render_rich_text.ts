@@ -51,8 +51,14 @@ function typesetTex(root: ParentNode): void {
   }
 }
 
+/**
+ * A formula without a direction of its own runs left to right (in the right-to-left page it
+ * would come out mirrored); one its author wrote right to left keeps that order.
+ */
 function markFormulas(root: ParentNode): void {
-  for (const math of Array.from(root.querySelectorAll("math"))) math.setAttribute("dir", "ltr");
+  for (const math of Array.from(root.querySelectorAll("math"))) {
+    if (math.getAttribute("dir")?.trim().toLowerCase() !== "rtl") math.setAttribute("dir", "ltr");
+  }
 }
 
 /** Back-end markup as safe HTML text, with formulas typeset: the output of one parse, fit to cache. */

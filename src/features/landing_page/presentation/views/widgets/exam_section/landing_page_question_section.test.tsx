@@ -166,6 +166,8 @@ describe("the question", () => {
     expect(main().querySelector(".rich-text b")?.textContent).toBe("مميز");
     expect(options()[0].querySelector(".rich-text")?.textContent).toBe("أ");
     expect(options()[1].textContent).toBe("");
+    // Named by their text, or by their place when they have none.
+    expect(options().map((option) => option.getAttribute("aria-label"))).toEqual(["أ", "الخيار 2"]);
   });
 
   it("shows the paragraph button, the picture and the hint by the question's fields", async () => {

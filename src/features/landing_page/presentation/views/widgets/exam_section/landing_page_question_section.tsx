@@ -58,9 +58,24 @@ interface PartProps {
 
 const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
 
+// The HTML test parses the text: each question's answer is kept for its later visits.
+const htmlTests = new Map<string, boolean>();
+const HTML_TESTS_KEPT = 400;
+
+function isHtmlText(text: string): boolean {
+  let known = htmlTests.get(text);
+  if (known === undefined) {
+    known = containsHtmlCode(text);
+    if (htmlTests.size >= HTML_TESTS_KEPT)
+      htmlTests.delete(htmlTests.keys().next().value as string);
+    htmlTests.set(text, known);
+  }
+  return known;
+}
+
 /** The question: HTML when it parses into more than the document's own three elements. */
 const QuestionTitle = memo(function QuestionTitle({ text }: { text: string }) {
-  const isHtml = useMemo(() => containsHtmlCode(text), [text]);
+  const isHtml = useMemo(() => isHtmlText(text), [text]);
   return isHtml ? (
     <HTMLTextWidget text={text} color="#000000" fontSize={20} fontWeight={700} textAlign="start" />
   ) : (
@@ -95,8 +110,18 @@ const AnswerItem = memo(function AnswerItem({
   radio,
   chosen,
 }: AnswerItemProps) {
+  const box = useRef<HTMLButtonElement>(null);
+  // Named by its drawn text, formulas included (a formula alone gives a button no name of
+  // its own), or by its place; read from the drawn option, so nothing is parsed again.
+  useLayoutEffect(() => {
+    const button = box.current;
+    if (!button) return;
+    const drawn = (button.textContent ?? "").replace(/\s+/g, " ").trim();
+    button.setAttribute("aria-label", drawn === "" ? `الخيار ${position + 1}` : drawn);
+  }, [text, position]);
   return (
     <button
+      ref={box}
       type="button"
       className="sample-answer"
       role={radio ? "radio" : "checkbox"}
