@@ -103,6 +103,11 @@ test("every menu entry opens its page or dialog, and back returns to the landing
     "إنشاء حساب",
   ]);
 
+  // The two buttons have the same size.
+  const login = await entry(page, "تسجيل الدخول").boundingBox();
+  const register = await entry(page, "إنشاء حساب").boundingBox();
+  expect([login?.width, login?.height]).toEqual([register?.width, register?.height]);
+
   // A plain text: nothing happens.
   await band(page).getByText("الرئيسية", { exact: true }).click();
   expect(await currentRoute(page)).toBe("/landingPage");

@@ -37,7 +37,7 @@ function MenuEntry({ entry, host }: { entry: LandingMenuEntry; host: LandingMenu
         type="button"
         className={`landing-menu-button landing-menu-button-${entry.button}`}
         onClick={() => runLandingMenuAction(entry.action, host)}
-        style={{ minWidth: w(104), height: 40, borderRadius: 20, paddingInline: w(12) }}
+        style={{ width: w(124), height: 40, borderRadius: 20 }}
       >
         <CustomTextWidget
           text={entry.text}
