@@ -7,7 +7,8 @@ import { HTMLTextWidget, prepareHTMLText } from "./html_text_widget";
 const htmlTexts = new Map<string, boolean>();
 const HTML_LIMIT = 800;
 
-function isHtmlText(text: string): boolean {
+/** Whether a text is drawn as HTML (more than the document's own three elements), known per text. */
+export function isHtmlText(text: string): boolean {
   let isHtml = htmlTexts.get(text);
   if (isHtml === undefined) {
     isHtml = containsHtmlCode(text);

@@ -4,7 +4,7 @@ import { assetPath, isSafeMediaAddress } from "../../../../../platform/rich_text
 import { Fonts } from "../../../../../core/config/themes/fonts";
 import { examPictureSource } from "../../../../../core/widgets/exam_picture";
 import type { QuestionList } from "../../../data/models/question_list";
-import type { QuestionController } from "../../controllers/question_controller";
+import type { ExamModel } from "../../../data/models/exam_model";
 import { prepareHTMLText } from "./html_text_widget";
 import { prepareQuestionText } from "./question_text";
 
@@ -50,11 +50,18 @@ export function questionPictures(question: QuestionList | undefined): string[] {
   return found;
 }
 
+/** Where a run through an exam stands: the exam page's attempt or a guest's sample run. */
+export interface ExamPosition {
+  readonly currentExamDetails: ExamModel | null | undefined;
+  readonly selectedSection: number;
+  readonly selectedQuestion: number;
+}
+
 /**
  * The questions still ahead in the section on screen, in their order from the current
  * one, and the first question of the next section.
  */
-export function questionsAhead(controller: QuestionController): QuestionList[] {
+export function questionsAhead(controller: ExamPosition): QuestionList[] {
   const sections = controller.currentExamDetails?.data?.[0]?.sectionList;
   const section = sections?.[controller.selectedSection]?.questionList ?? [];
   const ahead = section.slice(controller.selectedQuestion);
@@ -132,7 +139,7 @@ function preparations(question: QuestionList): (() => void)[] {
  * of the section, so that moving on draws at once.
  */
 export function useQuestionsPreparedAhead(
-  controller: QuestionController,
+  controller: ExamPosition,
   icons: readonly string[],
 ): void {
   useEffect(() => {

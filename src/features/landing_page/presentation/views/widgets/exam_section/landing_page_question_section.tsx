@@ -1,11 +1,10 @@
-import { memo, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../../../platform/navigation/route_context";
 import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
-import { containsHtmlCode } from "../../../../../../core/helpers/contains_html_code";
 import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../../../core/widgets/exam_picture";
@@ -17,6 +16,8 @@ import {
 import { SCREEN_HEIGHT } from "../../../../../../core/widgets/screen_box";
 import type { QuestionList } from "../../../../../question/data/models/question_list";
 import { HTMLTextWidget } from "../../../../../question/presentation/views/widgets/html_text_widget";
+import { isHtmlText } from "../../../../../question/presentation/views/widgets/question_text";
+import { useQuestionsPreparedAhead } from "../../../../../question/presentation/views/widgets/questions_ahead_preparer";
 import {
   EXAM_DETAILS_UPDATE_ID,
   LandingPageController,
@@ -34,6 +35,13 @@ import {
 import "./landing_page_question_section.css";
 
 const CORRECT_ANSWER_ICON = `${ICONS}correct_answer.svg`;
+/** Drawn at a tap or a move: decoded before the first. */
+const PRELOADED_ICONS = [
+  CORRECT_ANSWER_ICON,
+  `${ICONS}flag_filled.svg`,
+  `${ICONS}arrow_right.svg`,
+  `${ICONS}arrow_left.svg`,
+];
 const CHOSEN_GREEN = "#64B43B";
 const LIGHT_GREY = "#E4E7E3";
 
@@ -58,24 +66,9 @@ interface PartProps {
 
 const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
 
-// The HTML test parses the text: each question's answer is kept for its later visits.
-const htmlTests = new Map<string, boolean>();
-const HTML_TESTS_KEPT = 400;
-
-function isHtmlText(text: string): boolean {
-  let known = htmlTests.get(text);
-  if (known === undefined) {
-    known = containsHtmlCode(text);
-    if (htmlTests.size >= HTML_TESTS_KEPT)
-      htmlTests.delete(htmlTests.keys().next().value as string);
-    htmlTests.set(text, known);
-  }
-  return known;
-}
-
 /** The question: HTML when it parses into more than the document's own three elements. */
 const QuestionTitle = memo(function QuestionTitle({ text }: { text: string }) {
-  const isHtml = useMemo(() => isHtmlText(text), [text]);
+  const isHtml = isHtmlText(text);
   return isHtml ? (
     <HTMLTextWidget text={text} color="#000000" fontSize={20} fontWeight={700} textAlign="start" />
   ) : (
@@ -404,6 +397,9 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
  */
 export const LandingPageQuestionSection = observer(function LandingPageQuestionSection() {
   const controller = useFind(LandingPageController);
+  // While the student reads (and during a section's counter), the questions ahead are
+  // made ready: pictures decoded, texts parsed and drawn into the cache.
+  useQuestionsPreparedAhead(controller, PRELOADED_ICONS);
   const height = `calc(${SCREEN_HEIGHT} - 50px)`;
   if (controller.newSectionTimerIsVisable) {
     return (
