@@ -228,6 +228,15 @@ test("a guest reaches and starts each sample; the first runs to its end through 
   await button(page, "انهاء الاختبار").click();
   const prompt = page.getByTestId("sample-guest-dialog");
   await expect(prompt).toContainText("يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا");
+  // Past the dialog's fade-in.
+  await prompt.evaluate((element) =>
+    Promise.all(
+      element
+        .closest(".nav-dialog")!
+        .getAnimations()
+        .map((a) => a.finished),
+    ),
+  );
   await page.screenshot({ path: `${SHOTS}/sign_in_prompt.png` });
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
   await page.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
