@@ -402,13 +402,27 @@ export const QuestionPage = observer(function QuestionPage() {
   }, [controller]);
   useQuestionsPreparedAhead(controller, PRELOADED_ICONS);
 
-  if (controller.newSectionTimerIsVisable) return <SectionCounter controller={controller} />;
+  const counting = controller.newSectionTimerIsVisable;
   if (controller.isLoading) {
+    if (counting) return <SectionCounter controller={controller} />;
     return (
       <div className="question-page question-loading" data-testid="question-loading">
         <ExamSpinner />
       </div>
     );
   }
-  return <ExamView controller={controller} />;
+  return (
+    <>
+      {/* Drawn unseen under the counter, so that the first tap and move find it ready. */}
+      <div
+        className="question-page-holder"
+        data-behind-counter={counting || undefined}
+        aria-hidden={counting || undefined}
+        inert={counting}
+      >
+        <ExamView controller={controller} />
+      </div>
+      {counting && <SectionCounter controller={controller} />}
+    </>
+  );
 });

@@ -94,18 +94,27 @@ class IdleWork {
   private pump(): void {
     if (this.scheduled || this.stopped || this.waiting.length === 0) return;
     this.scheduled = true;
-    whenIdle(() => {
+    whenIdle((timeLeft) => {
       this.scheduled = false;
-      if (this.stopped) return;
-      this.waiting.shift()?.();
+      // As many pieces as the idle moment holds, and at least one.
+      do {
+        if (this.stopped) return;
+        this.waiting.shift()?.();
+      } while (this.waiting.length > 0 && timeLeft() > IDLE_MARGIN_MS);
       this.pump();
     });
   }
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
+/** What an idle moment must still have left to take another piece. */
+const IDLE_MARGIN_MS = 8;
+
+function whenIdle(run: (timeLeft: () => number) => void): void {
+  if (typeof requestIdleCallback === "function") {
+    requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 1000 });
+  } else {
+    setTimeout(() => run(() => 0), 50);
+  }
 }
 
 /**

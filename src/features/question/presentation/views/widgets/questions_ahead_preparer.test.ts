@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { ExamModel } from "../../../data/models/exam_model";
+import { QuestionList } from "../../../data/models/question_list";
+import { questionPictures, questionsAhead } from "./questions_ahead_preparer";
+
+const question = (json: Record<string, unknown>) => QuestionList.fromJson({ id: 1, ...json });
+
+describe("questionPictures", () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      "the picture box, when the question has one",
+      { question_has_image: 1, question_image: "https://cdn.example/q.png" },
+      ["https://cdn.example/q.png"],
+    ],
+    [
+      "nothing for a picture the question does not show",
+      { question_has_image: 0, question_image: "https://cdn.example/q.png" },
+      [],
+    ],
+    [
+      "the images of the question text and of the options",
+      {
+        text_question: '<p>انظر <img alt="" src="https://cdn.example/chart.svg"></p>',
+        answer_options: [
+          { option_id: 1, option_name: "<img src='assets/images/a.svg'>" },
+          { option_id: 2, option_name: "2" },
+        ],
+      },
+      ["https://cdn.example/chart.svg", "assets/images/a.svg"],
+    ],
+    [
+      "no address the page would refuse to draw",
+      {
+        question_has_image: 1,
+        question_image: "http://tracker.example/q.png",
+        text_question:
+          '<img src="javascript:alert(1)"><img src="assets/../secret.png"><img src="data:image/png;base64,AA">',
+      },
+      [],
+    ],
+  ])("%s", (_case, json, expected) => {
+    expect(questionPictures(question(json))).toEqual(expected);
+  });
+});
+
+describe("questionsAhead", () => {
+  const exam = ExamModel.fromJson({
+    status: true,
+    statusCode: 200,
+    message: "",
+    data: [
+      {
+        id: 12,
+        section_list: [
+          { section_id: 1, question_list: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+          { section_id: 2, question_list: [{ id: 4 }, { id: 5 }] },
+        ],
+      },
+    ],
+  });
+  type Position = Parameters<typeof questionsAhead>[0];
+  const ahead = (selectedSection: number, selectedQuestion: number) =>
+    questionsAhead({
+      currentExamDetails: exam,
+      selectedSection,
+      selectedQuestion,
+    } as unknown as Position).map((q) => q.id);
+
+  it.each<[number, number, number[]]>([
+    [0, 0, [1, 2, 3, 4]],
+    [0, 2, [3, 4]],
+    [1, 0, [4, 5]],
+    [1, 1, [5]],
+  ])("from section %i, question %i: %j", (section, at, ids) => {
+    expect(ahead(section, at)).toEqual(ids);
+  });
+});
