@@ -55,8 +55,12 @@ async function openExamPage(page: Page, examId: number): Promise<boolean> {
   const hooks = await page.evaluate<boolean>(`typeof window.__e2e === "object"`);
   if (!hooks) return false;
   await page.evaluate(`window.__e2e.open("/questionPage", [${examId}, "New"])`);
+  // Past the section's counter (the page is drawn, unseen, beneath it).
   await poll(
-    () => page.evaluate<boolean>(`document.querySelector(".answer-item") !== null`),
+    () =>
+      page.evaluate<boolean>(
+        `document.querySelector(".answer-item") !== null && document.querySelector('[data-testid="new-section-timer"]') === null`,
+      ),
     20_000,
   );
   // The first question has just been drawn after the section's counter: a student reads

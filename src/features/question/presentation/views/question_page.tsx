@@ -402,27 +402,13 @@ export const QuestionPage = observer(function QuestionPage() {
   }, [controller]);
   useQuestionsPreparedAhead(controller, PRELOADED_ICONS);
 
-  const counting = controller.newSectionTimerIsVisable;
+  if (controller.newSectionTimerIsVisable) return <SectionCounter controller={controller} />;
   if (controller.isLoading) {
-    if (counting) return <SectionCounter controller={controller} />;
     return (
       <div className="question-page question-loading" data-testid="question-loading">
         <ExamSpinner />
       </div>
     );
   }
-  return (
-    <>
-      {/* Drawn unseen under the counter, so that the first tap and move find it ready. */}
-      <div
-        className="question-page-holder"
-        data-behind-counter={counting || undefined}
-        aria-hidden={counting || undefined}
-        inert={counting}
-      >
-        <ExamView controller={controller} />
-      </div>
-      {counting && <SectionCounter controller={controller} />}
-    </>
-  );
+  return <ExamView controller={controller} />;
 });
