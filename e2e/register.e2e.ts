@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { DEMO_REGISTER_OTP_PASSWORD } from "../src/core/config/constants/demo_register_otp_password.ts";
+import { demoRegisterOtpPassword } from "../server/demo_register_otp_password.ts";
 import { currentRoute, injectFault, resetServer, sentCode, storeValue } from "./helpers.ts";
 
 const MOBILE = "0551234567";
@@ -47,7 +47,7 @@ async function typePasswords(page: Page, route: string, password: string): Promi
 /** An account made the way the app makes one, through the demo back-end's own routes. */
 async function registerThroughApi(request: APIRequestContext, password: string): Promise<void> {
   const asked = await request.post("api/register-otp-using-whatsapp", {
-    data: { mobile: MOBILE, password: DEMO_REGISTER_OTP_PASSWORD },
+    data: { mobile: MOBILE, password: demoRegisterOtpPassword() },
   });
   expect(asked.ok()).toBe(true);
   const otp = await sentCode(request, MOBILE, "register");

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RegisterOtpObject } from "../../src/features/auth/register/data/model/register_otp_object.ts";
 import { VerifyOtpObject } from "../../src/features/auth/register/data/model/verify_otp_object.ts";
-import { DEMO_REGISTER_OTP_PASSWORD } from "../../src/core/config/constants/demo_register_otp_password.ts";
+import { demoRegisterOtpPassword } from "../demo_register_otp_password.ts";
 import { buildServer } from "../app.ts";
 import { MAX_WRONG_TRIES, sentCode } from "../one_time_codes.ts";
 import { addUser, findUserByMobile, reset, userForToken } from "../state.ts";
@@ -27,7 +27,7 @@ async function start(testControls = false) {
 }
 
 const askCode = (api: ReturnType<typeof client>, mobile = MOBILE) =>
-  api.post("register-otp-using-whatsapp", { mobile, password: DEMO_REGISTER_OTP_PASSWORD });
+  api.post("register-otp-using-whatsapp", { mobile, password: demoRegisterOtpPassword() });
 
 function codeOf(mobile = MOBILE): string {
   const code = sentCode("register", mobile);
@@ -101,12 +101,12 @@ describe("registration with a one-time code", () => {
     ],
     [
       "a number as an integer",
-      { mobile: 551234567, password: DEMO_REGISTER_OTP_PASSWORD },
+      { mobile: 551234567, password: demoRegisterOtpPassword() },
       { errors: { mobile: ["حقل mobile يجب أن يكون نصًا"] } },
     ],
     [
       "a number without its leading 0",
-      { mobile: "551234567", password: DEMO_REGISTER_OTP_PASSWORD },
+      { mobile: "551234567", password: demoRegisterOtpPassword() },
       { errors: { mobile: ["رقم الجوال غير صالح"] } },
     ],
     [
@@ -133,9 +133,14 @@ describe("registration with a one-time code", () => {
   });
 
   it("checks the password the app sends against its own setting", async () => {
+    const demoBuilds = demoRegisterOtpPassword();
     process.env.DEMO_REGISTER_OTP_PASSWORD = "9090";
     const api = await start();
-    expect((await askCode(api)).statusCode).toBe(422);
+    const refused = await api.post("register-otp-using-whatsapp", {
+      mobile: MOBILE,
+      password: demoBuilds,
+    });
+    expect(refused.statusCode).toBe(422);
     const asked = await api.post("register-otp-using-whatsapp", {
       mobile: MOBILE,
       password: "9090",

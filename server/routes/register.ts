@@ -1,5 +1,5 @@
 import { timingSafeEqual } from "node:crypto";
-import { DEMO_REGISTER_OTP_PASSWORD } from "../../src/core/config/constants/demo_register_otp_password.ts";
+import { demoRegisterOtpPassword } from "../demo_register_otp_password.ts";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
 import { checkBody } from "../fields.ts";
@@ -36,15 +36,6 @@ const registerFields = {
   otp: { kind: "text", nonEmpty: true },
 } as const;
 
-/** The app's code-request password: DEMO_REGISTER_OTP_PASSWORD, four digits, or the demo default. */
-export function registerOtpPassword(): string {
-  const value = process.env.DEMO_REGISTER_OTP_PASSWORD?.trim() || DEMO_REGISTER_OTP_PASSWORD;
-  if (!/^[0-9]{4}$/.test(value)) {
-    throw new Error("DEMO_REGISTER_OTP_PASSWORD must be four decimal digits");
-  }
-  return value;
-}
-
 function samePassword(expected: string, given: string): boolean {
   const a = Buffer.from(expected);
   const b = Buffer.from(given);
@@ -62,7 +53,7 @@ export default defineRoutes(async (api) => {
     const checked = checkBody(request.body, codeRequestFields);
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const { mobile, password } = checked.values;
-    if (!samePassword(registerOtpPassword(), password)) {
+    if (!samePassword(demoRegisterOtpPassword(), password)) {
       return refuse(reply, "لا يمكن إرسال رمز التحقق من هذا التطبيق");
     }
     if (findUserByMobile(mobile)) return refuse(reply, ALREADY_REGISTERED);

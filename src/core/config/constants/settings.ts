@@ -1,6 +1,4 @@
 // Build-time settings (see .env.example). Nothing secret is committed.
-import { DEMO_REGISTER_OTP_PASSWORD } from "./demo_register_otp_password";
-
 const env = import.meta.env;
 
 function text(value: unknown): string {
@@ -15,8 +13,8 @@ export const Settings = {
   /** Placeholders on the reserved ".example" domain stand in wherever a build names none. */
   privacyPolicyUrl:
     text(env.VITE_PRIVACY_POLICY_URL) || "https://nuvareky.example/PrivacyPolicy.html",
-  /** Four digits sent with every code request of the registration; the demo's when unset. */
-  registerOtpPassword: text(env.VITE_REGISTER_OTP_PASSWORD) || DEMO_REGISTER_OTP_PASSWORD,
+  /** Four digits sent with every code request of the registration (the demo's in .env.demo). */
+  registerOtpPassword: text(env.VITE_REGISTER_OTP_PASSWORD),
   sampleFileHost: text(env.VITE_SAMPLE_FILE_HOST),
   /**
    * What the guest landing page shows of the service. Unset values fall back to placeholders
