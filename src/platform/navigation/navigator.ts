@@ -183,6 +183,16 @@ export class Navigator {
     return this.stack.includes(entry);
   }
 
+  /** Whether a route is in view: on the stack with no page above it (dialogs and sheets leave their page in view). */
+  isShown(entry: RouteEntry): boolean {
+    const at = this.stack.indexOf(entry);
+    if (at === -1) return false;
+    for (let i = at + 1; i < this.stack.length; i++) {
+      if (this.stack[i].kind === "page") return false;
+    }
+    return true;
+  }
+
   private push<T>(entry: RouteEntry): Promise<T | undefined> {
     this.setStack([...this.stack, entry]);
     return this.track<T>(entry);

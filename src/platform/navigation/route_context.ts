@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from "react";
 import { registry, type Key } from "../di/registry";
 import { appNavigator, type RouteEntry } from "./navigator";
 
@@ -17,4 +17,17 @@ export function useFind<T>(key: Key<T>): T {
   const entry = useContext(RouteContext);
   const [found] = useState(() => registry.find(key, appNavigator.ownerFor(entry)));
   return found;
+}
+
+const subscribeToStack = (onChange: () => void) => appNavigator.onChange(onChange);
+
+/**
+ * Whether the route this view is drawn in is in view, no page pushed above it; it changes
+ * with the stack. A view drawn outside any route counts as shown. Pages below the top stay
+ * mounted, so work that only matters on screen (auto-play, polling) can wait on this.
+ */
+export function useRouteShown(): boolean {
+  const entry = useContext(RouteContext);
+  const shown = useCallback(() => entry === null || appNavigator.isShown(entry), [entry]);
+  return useSyncExternalStore(subscribeToStack, shown, shown);
 }
