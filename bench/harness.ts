@@ -28,6 +28,22 @@ export function distDirSetting(value: string | undefined, projectDir = PROJECT_D
 
 export const DIST_DIR = distDirSetting(process.env.DIST_DIR);
 
+/** The benches a run measures: BENCH_ONLY's comma-separated names, or all when it is unset or blank. */
+export function benchSelection(value: string | undefined, names: readonly string[]): Set<string> {
+  const wanted = (value ?? "")
+    .split(",")
+    .map((name) => name.trim())
+    .filter((name) => name !== "");
+  if (wanted.length === 0) return new Set(names);
+  const unknown = wanted.filter((name) => !names.includes(name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `BENCH_ONLY names no bench "${unknown.join('", "')}" (known: ${names.join(", ")})`,
+    );
+  }
+  return new Set(wanted);
+}
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {

@@ -1,4 +1,5 @@
-import { launch, startServer } from "./harness.ts";
+import type { Browser } from "@playwright/test";
+import { benchSelection, launch, startServer } from "./harness.ts";
 import { benchSplash } from "./splash.bench.ts";
 import { benchExam } from "./exam.bench.ts";
 import { benchReport } from "./report.bench.ts";
@@ -7,17 +8,25 @@ import { benchSample } from "./sample.bench.ts";
 
 // Prints the performance figures; budgets are reported, not enforced by tests.
 // BENCH_PORT sets the demo back-end's port and DIST_DIR the build measured (see harness.ts).
+const benches: [string, (browser: Browser) => Promise<void>][] = [
+  ["splash", benchSplash],
+  ["exam", benchExam],
+  ["report", benchReport],
+  ["home", benchHome],
+  ["sample", benchSample],
+];
+// BENCH_ONLY="exam,sample" runs only the benches named; unset, every one runs.
+const only = benchSelection(
+  process.env.BENCH_ONLY,
+  benches.map(([name]) => name),
+);
 const server = await startServer().catch((error: unknown) => {
   console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });
 const browser = await launch();
 try {
-  await benchSplash(browser);
-  await benchExam(browser);
-  await benchReport(browser);
-  await benchHome(browser);
-  await benchSample(browser);
+  for (const [name, bench] of benches) if (only.has(name)) await bench(browser);
 } finally {
   await browser.close();
   server.kill();

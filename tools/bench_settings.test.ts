@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { distDirSetting, portSetting } from "../bench/harness.ts";
+import { benchSelection, distDirSetting, portSetting } from "../bench/harness.ts";
 
 const PROJECT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -29,6 +29,23 @@ describe("the benchmark's settings", () => {
     ["/tmp/some/build", "/tmp/some/build"],
   ])("DIST_DIR %j is the folder %s", (value, folder) => {
     expect(distDirSetting(value, PROJECT)).toBe(folder);
+  });
+});
+
+describe("BENCH_ONLY", () => {
+  const names = ["splash", "exam", "home", "sample"];
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, names],
+    [" ", names],
+    ["exam", ["exam"]],
+    [" exam, sample ,", ["exam", "sample"]],
+  ])("%j runs %j", (value, expected) => {
+    expect([...benchSelection(value, names)]).toEqual(expected);
+  });
+
+  it("refuses a name that is no bench, before anything runs", () => {
+    expect(() => benchSelection("exam,exams", names)).toThrow(/no bench "exams".*known: splash/);
   });
 });
 
