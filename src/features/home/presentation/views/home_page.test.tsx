@@ -6,6 +6,7 @@ import type { RecordedRequest } from "../../../../platform/http/fake_http_client
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { NavigatorView } from "../../../../platform/navigation/navigator_view";
 import { setUpApp, settle } from "../../../../testing/app_harness";
+import { carousels, resetCarousels } from "../../../../testing/fake_embla";
 import { WebServiceConnections } from "../../../../core/netwrok/web_service_connections";
 import { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
 import { IShowBottomSheetHelper } from "../../../../core/utils/services/show_bottom_sheet_helper";
@@ -15,6 +16,7 @@ import { HomeController, type GreetingProfile } from "../controllers/home_contro
 import { HomePage } from "./home_page";
 import { EXAM_START_NOTICE } from "./widgets/show_exam_start_dialog";
 
+vi.mock("embla-carousel-react", () => import("../../../../testing/fake_embla"));
 vi.mock("../../../../core/utils/ui/toasts", () => ({
   errorToast: () => undefined,
   successToast: () => undefined,
@@ -48,7 +50,8 @@ const profile: GreetingProfile = {
 async function openHome({
   token,
   catalogue = CATALOGUE,
-}: { token?: string; catalogue?: Record<string, unknown[]> } = {}) {
+  slider = "",
+}: { token?: string; catalogue?: Record<string, unknown[]>; slider?: string } = {}) {
   const app = setUpApp();
   if (token !== undefined) app.storage.jwtToken = token;
   app.http.handler = (request: RecordedRequest) => {
@@ -64,7 +67,7 @@ async function openHome({
         registry.find(IShowBottomSheetHelper),
         app.storage,
         {
-          remoteValues: () => ({ initConfig: async () => undefined, getString: () => "" }),
+          remoteValues: () => ({ initConfig: async () => undefined, getString: () => slider }),
           profile: () => profile,
         },
       ),
@@ -173,5 +176,31 @@ describe("the home page", () => {
     await act(async () => void registry.find(HomeController).getExams(1));
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
     expect(screen.getAllByRole("progressbar").length).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("the home page's slider", () => {
+  const SLIDER = '{"images": ["https://cdn.test/1.png", "https://cdn.test/2.png"]}';
+  const selectedDot = () =>
+    [...document.querySelectorAll(".home-slider-dot")].findIndex(
+      (dot) => dot.getAttribute("data-selected") === "true",
+    );
+
+  it("turns with its dots, writing the page in view, and pauses while the exam page covers the tab", async () => {
+    resetCarousels();
+    await openHome({ token: "t-1", slider: SLIDER });
+    const controller = registry.find(HomeController);
+    const carousel = carousels.at(-1)!;
+    expect(document.querySelectorAll(".home-slider-page img")).toHaveLength(2);
+    expect(selectedDot()).toBe(0);
+
+    act(() => carousel.select(1));
+    expect([controller.currentSliderPage, selectedDot()]).toEqual([1, 1]);
+
+    act(() => void appNavigator.toNamed(AppRoutes.questionPage, { arguments: [1, "New"] }));
+    expect(carousel.playing).toBe(false);
+    act(() => appNavigator.back());
+    expect(carousel.playing).toBe(true);
+    expect(selectedDot()).toBe(1);
   });
 });

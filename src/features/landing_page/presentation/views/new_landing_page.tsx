@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useReducer, useState, type ReactNode } from "react";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { h } from "../../../../platform/screen/screen_scale";
@@ -6,6 +7,7 @@ import { LandingPageController } from "../controllers/landing_page_controller";
 import { WHY_ICONS, WHY_TEXTS } from "./landing_texts";
 import { ExamSection, Visibility } from "./widgets/landing_exam_section";
 import { CreatedBySection, FooterSection } from "./widgets/landing_footer_section";
+import { subscriptionEntryShown } from "./widgets/landing_menu";
 import { NavigationSection } from "./widgets/landing_navigation_section";
 import {
   ContactSection,
@@ -35,6 +37,28 @@ function Gapped({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The menu, its date gate looked at again with every draw of the page and every change of
+ * slide or of the images; drawn again only when the gate's answer changes, so that the
+ * slider's turns cost the page nothing.
+ */
+function GatedNavigationSection({ controller }: { controller: LandingPageController }) {
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const now = new Date();
+  const shown = subscriptionEntryShown(now);
+  useEffect(
+    () =>
+      reaction(
+        () => [controller.currentSliderPage, controller.sliderImages.length],
+        () => {
+          if (subscriptionEntryShown(new Date()) !== shown) redraw();
+        },
+      ),
+    [controller, shown],
+  );
+  return <NavigationSection host={controller} now={now} />;
+}
+
 const Body = observer(function Body({
   controller,
   whyTexts,
@@ -44,14 +68,12 @@ const Body = observer(function Body({
   whyTexts: readonly string[];
   whyIcons: readonly string[];
 }) {
-  // The body is drawn again whenever one of these changes, the menu's date gate with it.
-  void controller.sliderImages.length;
-  void controller.currentSliderPage;
+  // The body is drawn again when this changes; the slider and its dots draw themselves.
   void controller.isHomeCatSectionVisable;
   return (
     <div className="landing-page" data-testid="new-landing-page">
       <div style={{ height: h(12), flex: "none" }} />
-      <NavigationSection host={controller} now={new Date()} />
+      <GatedNavigationSection controller={controller} />
       <div style={{ height: h(12), flex: "none" }} />
       <SliderSection state={controller} />
       <ListDotIndicator state={controller} />

@@ -14,6 +14,11 @@ export interface LandingMenuEntry {
 /** The subscription entry is shown only strictly after this local date and time. */
 export const SUBSCRIPTION_ENTRY_FROM = new Date(2024, 3, 30, 12, 0, 0, 0);
 
+/** Whether the subscription entry is in the band at `now` (the device's local clock). */
+export function subscriptionEntryShown(now: Date): boolean {
+  return now.getTime() > SUBSCRIPTION_ENTRY_FROM.getTime();
+}
+
 const route = (name: string): LandingMenuAction => ({ kind: "route", route: name });
 
 /** The band's entries from its start, as they stand at `now` (the device's local clock). */
@@ -23,7 +28,7 @@ export function landingMenuEntries(now: Date): LandingMenuEntry[] {
     { text: "من نحن", action: route(AppRoutes.whoWeArePage) },
     { text: "ما هي منصة نوفاريكي", action: route(AppRoutes.whatIsNuvarekyPage) },
   ];
-  if (now.getTime() > SUBSCRIPTION_ENTRY_FROM.getTime()) {
+  if (subscriptionEntryShown(now)) {
     entries.push({ text: "الاسعار و الأشتراكات", action: route(AppRoutes.mySubscriptionPage) });
   }
   entries.push(
