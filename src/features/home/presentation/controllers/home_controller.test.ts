@@ -5,17 +5,13 @@ import type { RecordedRequest } from "../../../../platform/http/fake_http_client
 import { registry } from "../../../../platform/di/registry";
 import { setTrustedMediaOrigins } from "../../../../platform/rich_text/trusted_origins";
 import { setUpApp, settle } from "../../../../testing/app_harness";
+import { FakeRemoteValues } from "../../../../testing/fake_remote_values";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import { WebServiceConnections } from "../../../../core/netwrok/web_service_connections";
 import { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
 import { IShowBottomSheetHelper } from "../../../../core/utils/services/show_bottom_sheet_helper";
 import { HomeDatasource } from "../../data/datasources/home_datasource";
-import {
-  HomeController,
-  type GreetingProfile,
-  type GreetingUser,
-  type SliderRemoteValues,
-} from "./home_controller";
+import { HomeController, type GreetingProfile, type GreetingUser } from "./home_controller";
 
 const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock("../../../../core/utils/ui/toasts", () => ({
@@ -43,21 +39,6 @@ const catalogue = (...ids: number[]): Reply => ({
   status: 200,
   data: { status: true, statusCode: 200, message: "", data: { exams: ids.map((id) => card(id)) } },
 });
-
-/** A remote configuration whose value and fetch a test sets. */
-class FakeRemoteValues implements SliderRemoteValues {
-  value = '{"images": []}';
-  fetch: () => Promise<void> = async () => undefined;
-  fetches = 0;
-  async initConfig(): Promise<void> {
-    this.fetches++;
-    await this.fetch();
-  }
-  getString(key: string): string {
-    expect(key).toBe("slider_images");
-    return this.value;
-  }
-}
 
 /** A profile source that counts its loads and holds the user a test gives it. */
 class FakeProfile implements GreetingProfile {
@@ -116,6 +97,7 @@ beforeEach(() => {
   toasts.errors.length = 0;
   app = setUpApp();
   remote = new FakeRemoteValues();
+  remote.value = '{"images": []}';
   profile = new FakeProfile();
 });
 

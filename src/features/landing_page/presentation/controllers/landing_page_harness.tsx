@@ -11,6 +11,7 @@ import { RemoteConfigHelper } from "../../../../core/firebase/remote_config_help
 import type { JsonObject } from "../../../../core/helpers/json_read";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { setUpApp, settle } from "../../../../testing/app_harness";
+import { FakeRemoteValues } from "../../../../testing/fake_remote_values";
 import { ExamModel } from "../../../question/data/models/exam_model";
 import { LandingPageBinding } from "../../binding/landing_page_binding";
 import { loadSampleExams } from "../../data/samples/load_sample_exams";
@@ -23,20 +24,6 @@ import { LandingPageController } from "./landing_page_controller";
 function LandingRoutePage() {
   useFind(LandingPageController);
   return null;
-}
-
-/** A remote configuration whose value and fetch a test sets. */
-export class FakeRemoteValues {
-  value = "";
-  fetch: () => Promise<void> = async () => undefined;
-  fetches = 0;
-  async initConfig(): Promise<void> {
-    this.fetches++;
-    await this.fetch();
-  }
-  getString(key: string): string {
-    return key === "slider_images" ? this.value : "";
-  }
 }
 
 export const catalogueReply = (type: number) => ({
