@@ -7,8 +7,8 @@ import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
+import { CloseRoundedIcon, PlayRoundedIcon } from "../../../../../core/widgets/rounded_icons";
 import { getTimeInMinutes } from "./get_time_in_minutes";
-import { CloseRoundedIcon, PlayRoundedIcon } from "./home_icons";
 import "./exam_start_dialog.css";
 
 export const EXAM_START_NOTICE =

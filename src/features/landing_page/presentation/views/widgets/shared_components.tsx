@@ -9,6 +9,7 @@ import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
+import { PlayRoundedIcon } from "../../../../../core/widgets/rounded_icons";
 import { SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
 import { TabBarButton } from "../../../../home/presentation/views/widgets/tab_bar_button";
 import { homeCat } from "../../../data/samples/home_cat";
@@ -20,18 +21,6 @@ import "./shared_components.css";
 export const EXAM_START_NOTICE =
   "استعد جيدا وكن حذرا قبل البدأ لا تخرج من الإختبار او تقوم بغلق النافذة قبل اتمام الاختبار";
 const DEEP_BLUE = "#0451BA";
-
-/** A play triangle with rounded corners. */
-function PlayArrowIcon() {
-  return (
-    <svg width={w(22)} height={w(22)} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M8 6.8v10.4c0 .8.9 1.3 1.5.8l7.6-5.2c.6-.4.6-1.2 0-1.6L9.5 6c-.6-.5-1.5 0-1.5.8z"
-        fill={AppColors.white}
-      />
-    </svg>
-  );
-}
 
 interface StartDialogProps {
   controller: LandingPageController;
@@ -114,7 +103,7 @@ function ExamStartDialog({ controller, numberOfQuestions, time, title }: StartDi
           fontWeight={400}
           textAlign="center"
         />
-        <PlayArrowIcon />
+        <PlayRoundedIcon size={22} color={AppColors.white} />
       </PrimaryButtonCustomTitle>
     </div>
   );

@@ -1,4 +1,4 @@
-import { w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../platform/screen/screen_scale";
 
 /** A close cross with rounded ends. */
 export function CloseRoundedIcon({
