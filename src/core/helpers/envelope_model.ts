@@ -45,3 +45,21 @@ export const objectData =
   <D>(fromJson: (json: JsonObject) => D): DataRead<D> =>
   (json, key) =>
     read.object(json, key, fromJson);
+
+type JsonRecord = { toJson(): JsonObject };
+
+/** An envelope whose "data" is one record that writes itself. */
+export abstract class RecordEnvelopeModel<D extends JsonRecord> extends EnvelopeModel<D> {
+  protected dataToJson(data: D): JsonObject {
+    return data.toJson();
+  }
+}
+
+/** A "data" that holds only the account under "user" (an empty one writes null). */
+export abstract class UserData<U extends JsonRecord> {
+  constructor(readonly user?: U) {}
+
+  toJson(): JsonObject {
+    return { user: this.user?.toJson() ?? null };
+  }
+}

@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** One exam of a sub-category (not the home catalogue's card). */
@@ -92,15 +96,11 @@ export class Data {
 }
 
 /** The answer of "get-subcategory"; its envelope is not tested. */
-export class SubCategoryDetailsModel extends EnvelopeModel<Data> {
+export class SubCategoryDetailsModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): SubCategoryDetailsModel {
     return new SubCategoryDetailsModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
     );
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 
   /** The page title: the first sub-category's category name, "-" when there is none. */

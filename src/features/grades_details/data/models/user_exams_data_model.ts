@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** One finished attempt at an exam, with its counts and score. */
@@ -61,12 +65,8 @@ export class Data {
 }
 
 /** The answer of "user-exams-data". */
-export class UserExamsDataModel extends EnvelopeModel<Data> {
+export class UserExamsDataModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): UserExamsDataModel {
     return new UserExamsDataModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The category of a catalogue exam; the home tab does not show it. */
@@ -134,7 +138,7 @@ export class Data {
 }
 
 /** The answer of "get-exams". */
-export class HomeExamsModel extends EnvelopeModel<Data> {
+export class HomeExamsModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): HomeExamsModel {
     return new HomeExamsModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
   }
@@ -142,9 +146,5 @@ export class HomeExamsModel extends EnvelopeModel<Data> {
   /** The cards to draw: none when the catalogue, its data or its list is absent. */
   get exams(): readonly Exams[] {
     return this.data?.exams ?? [];
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

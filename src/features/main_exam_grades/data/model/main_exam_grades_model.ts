@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** One exam the user has taken, with how many attempts. */
@@ -43,12 +47,8 @@ export class Data {
 }
 
 /** The answer of "user-exams". */
-export class MainExamGradesModel extends EnvelopeModel<Data> {
+export class MainExamGradesModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): MainExamGradesModel {
     return new MainExamGradesModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

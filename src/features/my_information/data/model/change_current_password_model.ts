@@ -1,5 +1,35 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+  UserData,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
+import {
+  readFields,
+  writeFields,
+  type FieldTable,
+  type RecordFields,
+} from "../../../../core/helpers/record_fields";
+
+const USER_FIELDS: FieldTable<User> = {
+  id: ["id", read.int],
+  first_name: ["firstName", read.string],
+  last_name: ["lastName", read.string],
+  mobile: ["mobile", read.string],
+  email: ["email", read.any],
+  thumb: ["thumb", read.any],
+  device_id: ["deviceId", read.any],
+  score: ["score", read.any],
+  role_type: ["roleType", read.int],
+  status: ["status", read.int],
+  email_verified_at: ["emailVerifiedAt", read.any],
+  token: ["token", read.any],
+  password_token: ["passwordToken", read.any],
+  created_at: ["createdAt", read.string],
+  updated_at: ["updatedAt", read.string],
+  deleted_at: ["deletedAt", read.any],
+};
 
 /** The account as "change-password" sends it back; nothing in the app reads it. */
 export class User {
@@ -20,74 +50,30 @@ export class User {
   readonly updatedAt?: string;
   readonly deletedAt?: unknown;
 
-  constructor(fields: Partial<Omit<User, "toJson">> = {}) {
+  constructor(fields: RecordFields<User> = {}) {
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): User {
-    return new User({
-      id: read.int(json, "id"),
-      firstName: read.string(json, "first_name"),
-      lastName: read.string(json, "last_name"),
-      mobile: read.string(json, "mobile"),
-      email: read.any(json, "email"),
-      thumb: read.any(json, "thumb"),
-      deviceId: read.any(json, "device_id"),
-      score: read.any(json, "score"),
-      roleType: read.int(json, "role_type"),
-      status: read.int(json, "status"),
-      emailVerifiedAt: read.any(json, "email_verified_at"),
-      token: read.any(json, "token"),
-      passwordToken: read.any(json, "password_token"),
-      createdAt: read.string(json, "created_at"),
-      updatedAt: read.string(json, "updated_at"),
-      deletedAt: read.any(json, "deleted_at"),
-    });
+    return new User(readFields(json, USER_FIELDS));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      first_name: this.firstName ?? null,
-      last_name: this.lastName ?? null,
-      mobile: this.mobile ?? null,
-      email: this.email ?? null,
-      thumb: this.thumb ?? null,
-      device_id: this.deviceId ?? null,
-      score: this.score ?? null,
-      role_type: this.roleType ?? null,
-      status: this.status ?? null,
-      email_verified_at: this.emailVerifiedAt ?? null,
-      token: this.token ?? null,
-      password_token: this.passwordToken ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-      deleted_at: this.deletedAt ?? null,
-    };
+    return writeFields(this, USER_FIELDS);
   }
 }
 
-export class Data {
-  constructor(readonly user?: User) {}
-
+export class Data extends UserData<User> {
   static fromJson(json: JsonObject): Data {
     return new Data(read.object(json, "user", User.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { user: this.user?.toJson() ?? null };
   }
 }
 
 /** The answer of "change-password": a "statusCode" of 200 is success, "message" is shown. */
-export class ChangeCurrentPasswordModel extends EnvelopeModel<Data> {
+export class ChangeCurrentPasswordModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ChangeCurrentPasswordModel {
     return new ChangeCurrentPasswordModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
     );
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

@@ -1,5 +1,16 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+  UserData,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
+import {
+  readFields,
+  writeFields,
+  type FieldTable,
+  type RecordFields,
+} from "../../../../core/helpers/record_fields";
 import { Package } from "../../../subscription/data/models/package";
 
 /** The period of the user's current package; the dates are shown as they arrive. */
@@ -20,6 +31,18 @@ export class UserPackage {
   }
 }
 
+const USER_FIELDS: FieldTable<User> = {
+  first_name: ["firstName", read.any],
+  last_name: ["lastName", read.any],
+  mobile_number: ["mobileNumber", read.string],
+  image: ["image", read.any],
+  device_id: ["deviceId", read.any],
+  score: ["score", read.any],
+  role: ["role", read.string],
+  token: ["token", read.any],
+  subscription_id: ["subscriptionId", read.any],
+};
+
 /** The signed-in user. Fields read as "any" keep whatever JSON value arrived (a number stays one). */
 export class User {
   readonly firstName?: unknown;
@@ -36,21 +59,13 @@ export class User {
   /** The current package; absent when the user has none. */
   readonly package?: Package;
 
-  constructor(fields: Partial<Omit<User, "toJson">> = {}) {
+  constructor(fields: RecordFields<User> = {}) {
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): User {
     return new User({
-      firstName: read.any(json, "first_name"),
-      lastName: read.any(json, "last_name"),
-      mobileNumber: read.string(json, "mobile_number"),
-      image: read.any(json, "image"),
-      deviceId: read.any(json, "device_id"),
-      score: read.any(json, "score"),
-      role: read.string(json, "role"),
-      token: read.any(json, "token"),
-      subscriptionId: read.any(json, "subscription_id"),
+      ...readFields(json, USER_FIELDS),
       userPackage: read.object(json, "user_package", UserPackage.fromJson),
       package: read.object(json, "package", Package.fromJson),
     });
@@ -58,40 +73,20 @@ export class User {
 
   /** Writes "first_name" to "subscription_id"; the package and its period are left out. */
   toJson(): JsonObject {
-    return {
-      first_name: this.firstName ?? null,
-      last_name: this.lastName ?? null,
-      mobile_number: this.mobileNumber ?? null,
-      image: this.image ?? null,
-      device_id: this.deviceId ?? null,
-      score: this.score ?? null,
-      role: this.role ?? null,
-      token: this.token ?? null,
-      subscription_id: this.subscriptionId ?? null,
-    };
+    return writeFields(this, USER_FIELDS);
   }
 }
 
 /** The "data" of the profile answer. */
-export class Data {
-  constructor(readonly user?: User) {}
-
+export class Data extends UserData<User> {
   static fromJson(json: JsonObject): Data {
     return new Data(read.object(json, "user", User.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { user: this.user?.toJson() ?? null };
   }
 }
 
 /** The answer of "get-user-info". */
-export class ProfileModel extends EnvelopeModel<Data> {
+export class ProfileModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ProfileModel {
     return new ProfileModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The report of one attempt, the "data" of "get-exam-report". */
@@ -41,12 +45,8 @@ export class Data {
 }
 
 /** The answer of "get-exam-report". */
-export class ExamsReportModel extends EnvelopeModel<Data> {
+export class ExamsReportModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ExamsReportModel {
     return new ExamsReportModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

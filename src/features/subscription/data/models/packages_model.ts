@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 import { Package } from "./package";
 
@@ -16,12 +20,8 @@ export class Data {
 }
 
 /** The answer of "get-packages". */
-export class PackagesModel extends EnvelopeModel<Data> {
+export class PackagesModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): PackagesModel {
     return new PackagesModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

@@ -1,69 +1,66 @@
-import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+  UserData,
+} from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
-import { UserData, UserEnvelopeModel } from "./user_data";
+import {
+  readFields,
+  writeFields,
+  type FieldTable,
+  type RecordFields,
+} from "../../../../../core/helpers/record_fields";
+
+const USER_FIELDS: FieldTable<User> = {
+  id: ["id", read.int],
+  first_name: ["firstName", read.string],
+  last_name: ["lastName", read.string],
+  mobile: ["mobile", read.string],
+  email: ["email", read.string],
+  thumb: ["thumb", read.string],
+  device_id: ["deviceId", read.any],
+  score: ["score", read.any],
+  role_type: ["roleType", read.int],
+  status: ["status", read.int],
+  email_verified_at: ["emailVerifiedAt", read.any],
+  token: ["token", read.any],
+  password_token: ["passwordToken", read.any],
+  otp: [null, read.any],
+  created_at: ["createdAt", read.string],
+  updated_at: ["updatedAt", read.string],
+  deleted_at: ["deletedAt", read.string],
+};
 
 /** The account of a "resetpassword" answer; nothing of it is read. Its "otp" is never kept. */
 export class User {
-  constructor(
-    readonly id?: number,
-    readonly firstName?: string,
-    readonly lastName?: string,
-    readonly mobile?: string,
-    readonly email?: string,
-    readonly thumb?: string,
-    readonly deviceId?: unknown,
-    readonly score?: unknown,
-    readonly roleType?: number,
-    readonly status?: number,
-    readonly emailVerifiedAt?: unknown,
-    readonly token?: unknown,
-    readonly passwordToken?: unknown,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-    readonly deletedAt?: string,
-  ) {}
+  readonly id?: number;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly mobile?: string;
+  readonly email?: string;
+  readonly thumb?: string;
+  readonly deviceId?: unknown;
+  readonly score?: unknown;
+  readonly roleType?: number;
+  readonly status?: number;
+  readonly emailVerifiedAt?: unknown;
+  readonly token?: unknown;
+  readonly passwordToken?: unknown;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+  readonly deletedAt?: string;
+
+  constructor(fields: RecordFields<User> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): User {
-    return new User(
-      read.int(json, "id"),
-      read.string(json, "first_name"),
-      read.string(json, "last_name"),
-      read.string(json, "mobile"),
-      read.string(json, "email"),
-      read.string(json, "thumb"),
-      read.any(json, "device_id"),
-      read.any(json, "score"),
-      read.int(json, "role_type"),
-      read.int(json, "status"),
-      read.any(json, "email_verified_at"),
-      read.any(json, "token"),
-      read.any(json, "password_token"),
-      read.string(json, "created_at"),
-      read.string(json, "updated_at"),
-      read.string(json, "deleted_at"),
-    );
+    return new User(readFields(json, USER_FIELDS));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      first_name: this.firstName ?? null,
-      last_name: this.lastName ?? null,
-      mobile: this.mobile ?? null,
-      email: this.email ?? null,
-      thumb: this.thumb ?? null,
-      device_id: this.deviceId ?? null,
-      score: this.score ?? null,
-      role_type: this.roleType ?? null,
-      status: this.status ?? null,
-      email_verified_at: this.emailVerifiedAt ?? null,
-      token: this.token ?? null,
-      password_token: this.passwordToken ?? null,
-      otp: null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-      deleted_at: this.deletedAt ?? null,
-    };
+    return writeFields(this, USER_FIELDS);
   }
 }
 
@@ -74,7 +71,7 @@ export class Data extends UserData<User> {
 }
 
 /** The answer of "resetpassword": its "message" is shown when the reset succeeds. */
-export class ForgetPasswordResetPasswordModel extends UserEnvelopeModel<Data> {
+export class ForgetPasswordResetPasswordModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ForgetPasswordResetPasswordModel {
     return new ForgetPasswordResetPasswordModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),

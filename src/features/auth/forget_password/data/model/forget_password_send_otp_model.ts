@@ -1,28 +1,40 @@
-import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+  UserData,
+} from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
-import { UserData, UserEnvelopeModel } from "./user_data";
+import {
+  readFields,
+  writeFields,
+  type FieldTable,
+  type RecordFields,
+} from "../../../../../core/helpers/record_fields";
+
+const USER_FIELDS: FieldTable<User> = {
+  user_id: ["userId", read.int],
+  otp: [null, read.int],
+  mobile: ["mobile", read.string],
+  sms_response: ["smsResponse", read.string],
+};
 
 /** The account of a "sendotp" answer. Its "otp" is checked for its kind and never kept. */
 export class User {
-  constructor(
-    readonly userId?: number,
-    readonly mobile?: string,
-    readonly smsResponse?: string,
-  ) {}
+  readonly userId?: number;
+  readonly mobile?: string;
+  readonly smsResponse?: string;
+
+  constructor(fields: RecordFields<User> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): User {
-    const userId = read.int(json, "user_id");
-    read.int(json, "otp");
-    return new User(userId, read.string(json, "mobile"), read.string(json, "sms_response"));
+    return new User(readFields(json, USER_FIELDS));
   }
 
   toJson(): JsonObject {
-    return {
-      user_id: this.userId ?? null,
-      otp: null,
-      mobile: this.mobile ?? null,
-      sms_response: this.smsResponse ?? null,
-    };
+    return writeFields(this, USER_FIELDS);
   }
 }
 
@@ -33,7 +45,7 @@ export class Data extends UserData<User> {
 }
 
 /** The answer of "sendotp". */
-export class ForgetPasswordSendOTPModel extends UserEnvelopeModel<Data> {
+export class ForgetPasswordSendOTPModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ForgetPasswordSendOTPModel {
     return new ForgetPasswordSendOTPModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),

@@ -1,28 +1,40 @@
-import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+  UserData,
+} from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
-import { UserData, UserEnvelopeModel } from "./user_data";
+import {
+  readFields,
+  writeFields,
+  type FieldTable,
+  type RecordFields,
+} from "../../../../../core/helpers/record_fields";
+
+const USER_FIELDS: FieldTable<User> = {
+  id: ["id", read.int],
+  otp: [null, read.string],
+  mobile: ["mobile", read.string],
+  sms_response: ["smsResponse", read.string],
+};
 
 /** The account of a "verifyotp" answer. Its "otp" is checked for its kind and never kept. */
 export class User {
-  constructor(
-    readonly id?: number,
-    readonly mobile?: string,
-    readonly smsResponse?: string,
-  ) {}
+  readonly id?: number;
+  readonly mobile?: string;
+  readonly smsResponse?: string;
+
+  constructor(fields: RecordFields<User> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonObject): User {
-    const id = read.int(json, "id");
-    read.string(json, "otp");
-    return new User(id, read.string(json, "mobile"), read.string(json, "sms_response"));
+    return new User(readFields(json, USER_FIELDS));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      otp: null,
-      mobile: this.mobile ?? null,
-      sms_response: this.smsResponse ?? null,
-    };
+    return writeFields(this, USER_FIELDS);
   }
 }
 
@@ -33,7 +45,7 @@ export class Data extends UserData<User> {
 }
 
 /** The answer of "verifyotp". */
-export class ForgetPasswordVerifyOTPModel extends UserEnvelopeModel<Data> {
+export class ForgetPasswordVerifyOTPModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ForgetPasswordVerifyOTPModel {
     return new ForgetPasswordVerifyOTPModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),

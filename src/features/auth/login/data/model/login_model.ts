@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
 
 /** The user of a log-in answer. */
@@ -39,12 +43,8 @@ export class Data {
 }
 
 /** The answer of "login". */
-export class LoginModel extends EnvelopeModel<Data> {
+export class LoginModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): LoginModel {
     return new LoginModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

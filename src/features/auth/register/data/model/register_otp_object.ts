@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
 
 // The answer of "register-otp-using-whatsapp": the envelope with the messaging gateway's
@@ -117,12 +121,8 @@ export class Data {
   }
 }
 
-export class RegisterOtpObject extends EnvelopeModel<Data> {
+export class RegisterOtpObject extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): RegisterOtpObject {
     return new RegisterOtpObject(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

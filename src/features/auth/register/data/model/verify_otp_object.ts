@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
 
 // An ISO 8601 date, optionally with a time ("T" or a space before it), seconds, a fraction
@@ -48,12 +52,8 @@ export class Data {
 }
 
 /** The answer of "register". */
-export class VerifyOtpObject extends EnvelopeModel<Data> {
+export class VerifyOtpObject extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): VerifyOtpObject {
     return new VerifyOtpObject(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }
