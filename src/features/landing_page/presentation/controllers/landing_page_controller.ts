@@ -12,6 +12,13 @@ import {
   RemoteConfigHelper,
   SLIDER_IMAGES_KEY,
 } from "../../../../core/firebase/remote_config_helper";
+import {
+  filteredExamCopy,
+  hasNoChoice,
+  isMarkedForReview,
+  questionCountIn,
+  questionIn,
+} from "../../../../core/helpers/exam_sections";
 import type { JsonObject } from "../../../../core/helpers/json_read";
 import { runRequest } from "../../../../core/helpers/request_pattern";
 import type { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
@@ -53,9 +60,6 @@ function questionOf(exam: ExamModel | undefined, s: number, q: number): Question
   if (!questions) return undefined;
   return item(questions, q);
 }
-
-const isUnanswered = (question: QuestionList) => !question.selectedAnswers?.length;
-const isMarked = (question: QuestionList) => question.isMarked === true;
 
 /**
  * The state of the guest landing page, of the models-and-solutions page above it and of
@@ -303,15 +307,11 @@ export class LandingPageController extends Controller {
   }
 
   get numberOfQuestionsInSelectedSection(): number {
-    const sections = this.currentSections;
-    if (!sections || sections.length === 0) return 0;
-    return sections[this.selectedSection]?.questionList?.length ?? 0;
+    return questionCountIn(this.currentSections, this.selectedSection);
   }
 
   get currentQuestion(): QuestionList | undefined {
-    const sections = this.currentSections;
-    if (!sections || sections.length === 0) return undefined;
-    return sections[this.selectedSection]?.questionList?.[this.selectedQuestion];
+    return questionIn(this.currentSections, this.selectedSection, this.selectedQuestion);
   }
 
   get isLastQuestionInSelectedSection(): boolean {
@@ -424,15 +424,13 @@ export class LandingPageController extends Controller {
 
   /** Question `questionIndex` of the current section has no choice. */
   questionNotAnswer(questionIndex: number): boolean {
-    const question = this.currentSections?.[this.selectedSection]?.questionList?.[questionIndex];
-    return !question?.selectedAnswers?.length;
+    return hasNoChoice(questionIn(this.currentSections, this.selectedSection, questionIndex));
   }
 
   /** That question of the full sample has no choice; false when it cannot be found. */
   questionNotComplete(questionIndex: number, sectionIndex: number): boolean {
     try {
-      const question = questionOf(this.examDetails, sectionIndex, questionIndex);
-      return !question?.selectedAnswers?.length;
+      return hasNoChoice(questionOf(this.examDetails, sectionIndex, questionIndex));
     } catch (error) {
       logger.debug("questionNotComplete", error);
       return false;
@@ -443,7 +441,7 @@ export class LandingPageController extends Controller {
     try {
       const sections = sectionsOf(this.examDetails);
       if (!sections) return 0;
-      return item(sections, sectionIndex).questionList?.filter(isUnanswered).length ?? 0;
+      return item(sections, sectionIndex).questionList?.filter(hasNoChoice).length ?? 0;
     } catch (error) {
       logger.debug("countUnansweredQuestionsInSection", error);
       return 0;
@@ -490,40 +488,24 @@ export class LandingPageController extends Controller {
   }
 
   getAllUnansweredQuestions(exam: ExamModel): void {
-    const copy = this.filteredCopy(exam, isUnanswered, "getAllUnansweredQuestions");
+    const copy = this.filteredCopy(exam, hasNoChoice, "getAllUnansweredQuestions");
     if (copy) this.examUnansweredQuestionsDetails = copy;
   }
 
   getAllMarkedQuestions(exam: ExamModel): void {
-    const copy = this.filteredCopy(exam, isMarked, "getAllMarkedQuestions");
+    const copy = this.filteredCopy(exam, isMarkedForReview, "getAllMarkedQuestions");
     if (copy) this.examMarkedQuestionsDetails = copy;
   }
 
-  /**
-   * New exam, exam and section records and new lists around the very same question
-   * records; sections left without questions are dropped. None when the copy fails.
-   */
+  /** The copy of `filteredExamCopy`; none when it fails (an exam without records fails). */
   private filteredCopy(
     exam: ExamModel,
     keep: (question: QuestionList) => boolean,
     name: string,
   ): ExamModel | undefined {
     try {
-      const data = exam.data?.map((record) =>
-        record.copyWith({
-          sectionList: record.sectionList?.map((section) =>
-            section.copyWith({ questionList: section.questionList?.filter(keep) }),
-          ),
-        }),
-      );
-      const copy = exam.copyWith({ data });
-      const sections = copy.data ? item(copy.data, 0).sectionList : undefined;
-      if (sections) {
-        // The list is the copy's own, made just above.
-        const kept = sections.filter((section) => (section.questionList?.length ?? 0) > 0);
-        sections.splice(0, sections.length, ...kept);
-      }
-      return copy;
+      if (exam.data) item(exam.data, 0);
+      return filteredExamCopy(exam, keep);
     } catch (error) {
       logger.debug(name, error);
       return undefined;

@@ -1,5 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { logger } from "../../../../platform/log/logger";
+import {
+  filteredExamCopy,
+  hasNoChoice,
+  isMarkedForReview,
+} from "../../../../core/helpers/exam_sections";
 import type { ExamModel } from "../../data/models/exam_model";
 import type { QuestionList } from "../../data/models/question_list";
 import type { SectionList } from "../../data/models/section_list";
@@ -61,12 +66,12 @@ export class ExamReviewViews {
   }
 
   getAllUnansweredQuestions(exam: ExamModel | null | undefined): void {
-    const copy = filteredCopy(exam, (question) => !question.selectedAnswers?.length);
+    const copy = filteredCopy(exam, hasNoChoice);
     if (copy !== false) runInAction(() => (this.examUnansweredQuestionsDetails = copy));
   }
 
   getAllMarkedQuestions(exam: ExamModel | null | undefined): void {
-    const copy = filteredCopy(exam, (question) => question.isMarked === true);
+    const copy = filteredCopy(exam, isMarkedForReview);
     if (copy !== false) runInAction(() => (this.examMarkedQuestionsDetails = copy));
   }
 
@@ -97,7 +102,7 @@ export class ExamReviewViews {
     if (!sections) return 0;
     if (!inRange(section, sections.length, "countUnansweredQuestionsInSection")) return 0;
     const questions = sections[section].questionList;
-    return questions?.filter((question) => !question.selectedAnswers?.length).length ?? 0;
+    return questions?.filter(hasNoChoice).length ?? 0;
   }
 
   questionNotComplete(question: number, section: number): boolean {
@@ -107,7 +112,7 @@ export class ExamReviewViews {
     const questions = sections[section].questionList;
     if (!questions) return true;
     if (!inRange(question, questions.length, "questionNotComplete")) return false;
-    return !questions[question].selectedAnswers?.length;
+    return hasNoChoice(questions[question]);
   }
 
   checkIfQuestionIsMarked(question: number, section: number): boolean | undefined {
@@ -128,15 +133,7 @@ function filteredCopy(
 ): ExamModel | null | false {
   if (!exam) return null;
   try {
-    return exam.copyWith({
-      data: exam.data?.map((data, index) => {
-        let sections = data.sectionList?.map((section) =>
-          section.copyWith({ questionList: section.questionList?.filter(keep) }),
-        );
-        if (index === 0) sections = sections?.filter((s) => (s.questionList?.length ?? 0) > 0);
-        return data.copyWith({ sectionList: sections });
-      }),
-    });
+    return filteredExamCopy(exam, keep);
   } catch (error) {
     logger.debug("filtered copy", error);
     return false;

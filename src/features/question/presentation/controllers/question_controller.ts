@@ -11,6 +11,7 @@ import { Controller } from "../../../../platform/state/controller";
 import { CountdownController, type Clock } from "../../../../platform/state/countdown_controller";
 import type { FormKey } from "../../../../platform/ui/form_key";
 import type { TextController } from "../../../../platform/ui/text_controller";
+import { hasNoChoice, questionCountIn, questionIn } from "../../../../core/helpers/exam_sections";
 import { runRequest } from "../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import type { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
@@ -302,15 +303,11 @@ export class QuestionController extends Controller {
   }
 
   get numberOfQuestionsInSelectedSection(): number {
-    const sections = this.currentSections;
-    if (!sections || sections.length === 0) return 0;
-    return sections[this.selectedSection]?.questionList?.length ?? 0;
+    return questionCountIn(this.currentSections, this.selectedSection);
   }
 
   get currentQuestion(): QuestionList | undefined {
-    const sections = this.currentSections;
-    if (!sections || sections.length === 0) return undefined;
-    return sections[this.selectedSection]?.questionList?.[this.selectedQuestion];
+    return questionIn(this.currentSections, this.selectedSection, this.selectedQuestion);
   }
 
   get isLastQuestionInSelectedSection(): boolean {
@@ -318,8 +315,7 @@ export class QuestionController extends Controller {
   }
 
   questionNotAnswer(index: number): boolean {
-    const question = this.currentSections?.[this.selectedSection]?.questionList?.[index];
-    return !question?.selectedAnswers?.length;
+    return hasNoChoice(questionIn(this.currentSections, this.selectedSection, index));
   }
 
   /** The index in the full exam of the section on screen (a review copy drops sections). */
