@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../core/routes/app_routes";
@@ -14,21 +14,10 @@ import {
   stack,
   type Json,
   type Reply,
+  toasts,
 } from "./question_controller_harness";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
-
-beforeEach(() => {
-  toasts.errors.length = 0;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 describe("storing answers", () => {
   it("keeps one store per question on the wire, in tap order, the latest choice last", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ReactElement } from "react";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
@@ -15,21 +15,10 @@ import {
   statusOf,
   type Json,
   type Reply,
+  toasts,
 } from "./question_controller_harness";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
-
-beforeEach(() => {
-  toasts.errors.length = 0;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 // --- opening -------------------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import type { QuestionController } from "./question_controller";
 import {
@@ -10,19 +10,7 @@ import {
   type Json,
 } from "./question_controller_harness";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
-
-beforeEach(() => {
-  toasts.errors.length = 0;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 describe("the review panel's queries over the full exam", () => {
   it("counts and tells answered, unanswered and marked questions", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { appNavigator } from "../../../../platform/navigation/navigator";
@@ -13,19 +13,7 @@ import {
   type Routes,
 } from "./question_controller_harness";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
-
-beforeEach(() => {
-  toasts.errors.length = 0;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 describe("explanation videos", () => {
   beforeEach(() => {

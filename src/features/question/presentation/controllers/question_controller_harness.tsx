@@ -1,9 +1,10 @@
 // The exam page's controller over a scripted back-end, for the controller's tests.
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { setUpApp, settle } from "../../../../testing/app_harness";
+import { recordedToasts } from "../../../../testing/recorded_toasts";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
@@ -13,6 +14,18 @@ import { QuestionBinding } from "../../binding/question_binding";
 import { ExamDataSource } from "../../data/datasources/exam_data_source";
 import { QuestionController } from "./question_controller";
 import type { QuestionOverlays } from "./question_overlays";
+
+// Every file of these tests routes the toasts module to the recorder:
+//   vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
+// and each of their tests starts with no toast seen and ends on real timers.
+export const toasts = recordedToasts;
+beforeEach(() => {
+  toasts.errors.length = 0;
+  toasts.successes.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 // --- the back-end --------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ReactElement } from "react";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import {
@@ -9,21 +9,10 @@ import {
   stack,
   type Reply,
   type Route,
+  toasts,
 } from "./question_controller_harness";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
-
-beforeEach(() => {
-  toasts.errors.length = 0;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 describe("question reports", () => {
   async function reportOpen(contactus: Route) {
