@@ -9,7 +9,7 @@ import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { ExamCountdownText } from "./exam_countdown_text";
 import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
-import { BACK_ICON } from "./question_paragraph_buttom_sheet_view";
+import { SHEET_BACK_ICON } from "../../../../../core/widgets/sheet_parts";
 import "./exam_overlays.css";
 
 const GREY = "#70756F";
@@ -52,7 +52,7 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
               id={titleId}
             />
             <button type="button" className="exam-icon-button" aria-label="إغلاق" onClick={close}>
-              <AssetIcon src={BACK_ICON} width={w(32)} />
+              <AssetIcon src={SHEET_BACK_ICON} width={w(32)} />
             </button>
           </div>
           <div style={{ height: h(24) }} />

@@ -3,22 +3,19 @@ import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
-import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
+import { SheetCloseIcon, SheetHandle } from "../../../../../core/widgets/sheet_parts";
 import { HTMLTextWidget } from "./html_text_widget";
-import "./exam_overlays.css";
-
-export const BACK_ICON = "assets/images/profile/back.svg";
 
 /** The reading paragraph of a question, in a sheet. */
 export function QuestionParagraphButtomSheetView({ paragraph }: { paragraph: string }) {
   const close = useCloseOwnRoute();
   const titleId = useOverlayTitleId();
   return (
-    <div className="exam-sheet exam-sheet-scroll" data-testid="paragraph-sheet">
+    <div className="sheet-panel" data-testid="paragraph-sheet">
       <SheetHandle />
-      <div className="exam-sheet-body" style={{ paddingInline: w(24) }}>
-        <div className="exam-sheet-title-row">
+      <div style={{ paddingInline: w(24) }}>
+        <div className="sheet-title-row">
           <CustomTextWidget
             text="نص الفقرة"
             color="#000000"
@@ -48,23 +45,5 @@ export function QuestionParagraphButtomSheetView({ paragraph }: { paragraph: str
         <div style={{ height: h(24) }} />
       </div>
     </div>
-  );
-}
-
-/** The grey bar at the top of the exam's sheets. */
-export function SheetHandle() {
-  return (
-    <div className="exam-sheet-handle-area" style={{ paddingBlock: h(12) }}>
-      <div className="exam-sheet-handle" />
-    </div>
-  );
-}
-
-/** The round back icon that closes a sheet. */
-export function SheetCloseIcon({ onTap, size = 32 }: { onTap: () => void; size?: number }) {
-  return (
-    <button type="button" className="exam-icon-button" aria-label="إغلاق" onClick={onTap}>
-      <AssetIcon src={BACK_ICON} width={w(size)} height={w(size)} />
-    </button>
   );
 }
