@@ -1,13 +1,21 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { appNavigator } from "../../../../platform/navigation/navigator";
-import { h, w } from "../../../../platform/screen/screen_scale";
+import { w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { AssetIcon } from "../../../../core/widgets/asset_icon";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../core/widgets/gap";
 import { InfoCard } from "../../../../core/widgets/info_card";
-import { SCREEN_WIDTH } from "../../../../core/widgets/screen_box";
-import { UnderlinedHeading } from "../../../../core/widgets/underlined_heading";
+import {
+  InfoCardsRow,
+  InfoDivider,
+  InfoHeading,
+  InfoPage,
+  InfoPhotoRow,
+  InfoText,
+  infoWideRow,
+} from "../../../../core/widgets/info_page";
 import {
   MESSAGE_TEXT,
   MESSAGE_TITLE,
@@ -26,38 +34,12 @@ import {
   WORK_TEAM_TEXT,
   WORK_TEAM_TITLE,
 } from "./who_we_are_texts";
-import "../../../../core/widgets/info_page.css";
-
-const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
 
 const TEXT_BLOCK = 550;
-const TEAM_COLUMN = `calc(${SCREEN_WIDTH} * 0.45)`;
 
-function Text({ text, size = 14, weight = 400 }: { text: string; size?: number; weight?: number }) {
-  return (
-    <CustomTextWidget
-      text={text}
-      color={AppColors.text}
-      fontSize={size}
-      fontWeight={weight}
-      lineHeight={1.7}
-      textAlign="justify"
-    />
-  );
-}
-
-function Heading({ text }: { text: string }) {
-  return <UnderlinedHeading text={text} color={AppColors.primary} fontSize={20} />;
-}
-
-/** A wide row's style: its designed inset and the width its items need on one line. */
-function wideRow(inset: number, content: string): CSSProperties {
-  return {
-    "--row-inset": w(inset),
-    "--row-content": content,
-    columnGap: w(24),
-    rowGap: h(24),
-  } as CSSProperties;
+/** An underlined heading from the text it is given. */
+function _titleSection(text: string) {
+  return <InfoHeading text={text} />;
 }
 
 /** Closes the page: one step back, to the landing page below. */
@@ -82,7 +64,7 @@ function TextAndPicture({
   return (
     <div
       className="info-wide-row"
-      style={wideRow(122, `calc(${w(TEXT_BLOCK)} + ${w(400)} + ${w(24)})`)}
+      style={infoWideRow(122, `calc(${w(TEXT_BLOCK)} + ${w(400)} + ${w(24)})`)}
     >
       <div
         className="info-text-column"
@@ -90,7 +72,7 @@ function TextAndPicture({
       >
         {head}
         <Gap size={32} />
-        <Text text={text} />
+        <InfoText text={text} />
       </div>
       <img
         className="info-photo"
@@ -143,11 +125,11 @@ function _visionSection() {
 
 function _ourMessageSection() {
   return (
-    <div className="info-wide-row" style={wideRow(122, w(TEXT_BLOCK))}>
+    <div className="info-wide-row" style={infoWideRow(122, w(TEXT_BLOCK))}>
       <div className="info-text-column" style={{ flex: "1 1 100%" }}>
-        <Heading text={MESSAGE_TITLE} />
+        {_titleSection(MESSAGE_TITLE)}
         <Gap size={24} />
-        <Text text={MESSAGE_TEXT} />
+        <InfoText text={MESSAGE_TEXT} />
       </div>
     </div>
   );
@@ -156,31 +138,13 @@ function _ourMessageSection() {
 function _workTeamSection() {
   return (
     <>
-      <Heading text={WORK_TEAM_TITLE} />
+      {_titleSection(WORK_TEAM_TITLE)}
       <Gap size={24} />
-      <div
-        className="info-wide-row"
-        style={wideRow(90, `calc(${TEAM_COLUMN} + ${w(464)} + ${w(24)})`)}
-      >
-        <div className="info-text-column" style={{ flex: `1 1 ${TEAM_COLUMN}` }}>
-          <Text text={WORK_TEAM_LINE} size={16} weight={600} />
-          <Gap size={16} />
-          <span className="info-divider" style={{ width: w(68) }} aria-hidden="true" />
-          <Gap size={16} />
-          <Text text={WORK_TEAM_TEXT} />
-        </div>
-        <img
-          className="info-photo"
-          src={WORK_TEAM_PHOTO}
-          alt=""
-          style={{
-            width: w(464),
-            aspectRatio: "464 / 384",
-            borderRadius: 30,
-            marginInline: "auto",
-          }}
-        />
-      </div>
+      <InfoPhotoRow photo={WORK_TEAM_PHOTO} photoHeight={384} radius={30}>
+        <InfoText text={WORK_TEAM_LINE} size={16} weight={600} />
+        <InfoDivider />
+        <InfoText text={WORK_TEAM_TEXT} />
+      </InfoPhotoRow>
     </>
   );
 }
@@ -202,39 +166,18 @@ function _welcomeItem(text: string, icon: string, heading: string) {
 function _principlesSection() {
   return (
     <>
-      <Heading text={PRINCIPLES_TITLE} />
+      {_titleSection(PRINCIPLES_TITLE)}
       <Gap size={24} />
-      <div
-        className="info-wide-row info-spread-row"
-        style={
-          {
-            "--items": VALUE_CARDS.length,
-            "--item-width": w(180),
-            rowGap: h(24),
-            paddingBlock: 8,
-          } as CSSProperties
-        }
-      >
+      <InfoCardsRow count={VALUE_CARDS.length} cardWidth={180}>
         {VALUE_CARDS.map((card) => _welcomeItem(card.text, card.icon, card.heading))}
-      </div>
+      </InfoCardsRow>
     </>
   );
 }
 
 function _body() {
   return (
-    <div className="info-page" data-testid="who-we-are-page" style={{ paddingInline: w(24) }}>
-      <Gap size={8} />
-      {_backButtonSection()}
-      <Gap size={24} />
-      <CustomTextWidget
-        text={WHO_WE_ARE_TITLE}
-        color={AppColors.black}
-        fontSize={24}
-        fontWeight={700}
-        headingLevel={1}
-      />
-      <Gap size={24} />
+    <InfoPage testId="who-we-are-page" title={WHO_WE_ARE_TITLE} backButton={_backButtonSection()}>
       {_whoarenuvarekySection()}
       <Gap size={24} />
       {_visionSection()}
@@ -244,7 +187,7 @@ function _body() {
       {_workTeamSection()}
       <Gap size={94} />
       {_principlesSection()}
-    </div>
+    </InfoPage>
   );
 }
 
