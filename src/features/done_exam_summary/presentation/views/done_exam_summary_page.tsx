@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { logger, loggableUrl } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
@@ -7,7 +7,6 @@ import { h, sp, w } from "../../../../platform/screen/screen_scale";
 import { urlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
 import { AppColors } from "../../../../core/config/constants/app_colors";
-import { containsHtmlCode } from "../../../../core/helpers/contains_html_code";
 import { AssetIcon } from "../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../core/widgets/exam_picture";
@@ -19,6 +18,7 @@ import type { SectionList } from "../../../question/data/models/section_list";
 import { ExamPhotoDialog } from "../../../../core/widgets/exam_photo_dialog";
 import { HTMLTextWidget } from "../../../question/presentation/views/widgets/html_text_widget";
 import { QuestionParagraphButtomSheetView } from "../../../question/presentation/views/widgets/question_paragraph_buttom_sheet_view";
+import { QuestionText } from "../../../question/presentation/views/widgets/question_text";
 import {
   DoneExamSummaryController,
   type DoneExamSummaryOverlays,
@@ -137,23 +137,6 @@ const HeaderSection = observer(function HeaderSection({
   );
 });
 
-/** The question's text: rich when it holds markup, else plain. */
-const DoneQuestionText = memo(function DoneQuestionText({ text }: { text: string }) {
-  const isHtml = useMemo(() => containsHtmlCode(text), [text]);
-  if (isHtml) {
-    return (
-      <HTMLTextWidget
-        text={text}
-        color="#000000"
-        fontSize={24}
-        fontWeight={700}
-        textAlign="start"
-      />
-    );
-  }
-  return <CustomTextWidget text={text} color="#000000" fontSize={24} fontWeight={700} />;
-});
-
 interface CardProps {
   controller: DoneExamSummaryController;
   question: QuestionList;
@@ -252,7 +235,7 @@ function QuestionCard(props: CardProps & { withAnswers: boolean }) {
             />
           </span>
           <div className="done-question-text">
-            <DoneQuestionText text={question.textQuestion ?? ""} />
+            <QuestionText text={question.textQuestion} fontSize={24} htmlAlign="start" />
           </div>
           <span
             className="done-question-mark"

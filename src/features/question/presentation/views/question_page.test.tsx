@@ -13,7 +13,7 @@ import { ApiConfig } from "../../../../core/config/apis/api_config";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { QuestionBinding } from "../../binding/question_binding";
 import { QuestionController } from "../controllers/question_controller";
-import { QuestionPage, hintText } from "./question_page";
+import { QuestionPage } from "./question_page";
 
 // Every drawn text is counted by its content, so a test can tell what was redrawn.
 const renders = vi.hoisted(() => new Map<string, number>());
@@ -94,6 +94,7 @@ function examJson(): Json {
             show_answer: 0,
           }),
           question(5, MULTIPLE, {
+            show_hint: 1,
             answer_type_label: "Checkbox",
             answer_options: options(5, "21", "23", "27", "29"),
             correct_answer_ids: "52,54",
@@ -302,6 +303,8 @@ describe("a loaded question of each kind", () => {
         ]);
         const indicator = screen.getAllByTestId("answer-indicator")[0];
         expect(indicator.style.borderRadius).toBe("4px");
+        // A hint shown without a value writes the missing value out.
+        expect(pageText()).toContain("تلميح/ null");
       },
     },
   ])("draws $kind", async ({ at, check }) => {
@@ -625,17 +628,4 @@ describe("the part guards", () => {
       expect(screen.getByRole("button", { name: "انهاء الاختبار" })).toBeTruthy();
     },
   );
-});
-
-describe("hintText", () => {
-  it.each([
-    ["a text", "5", "5"],
-    ["a number", 5, "5"],
-    ["a bool", true, "true"],
-    ["a list", [1, "a"], '[1,"a"]'],
-    ["nothing", null, "null"],
-    ["absent", undefined, "null"],
-  ])("shows %s as text", (_kind, hint, shown) => {
-    expect(hintText(hint)).toBe(shown);
-  });
 });

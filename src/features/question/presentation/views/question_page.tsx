@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { hintText, isFlagOn } from "../../../../core/helpers/question_fields";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { PrimaryButton, PrimaryButtonCustomTitle } from "../../../../core/widgets/primary_button";
 import { QuestionController } from "../controllers/question_controller";
@@ -24,21 +25,6 @@ import "./question_page.css";
 const ICONS = "assets/images/question/";
 /** Drawn at a tap: decoded before the first one. */
 const PRELOADED_ICONS = [CORRECT_ANSWER_ICON];
-
-/** A flag of the exam format: shown when present and not 0. */
-const isOn = (flag: number | undefined) => flag !== undefined && flag !== 0;
-
-/** The hint as text, whatever JSON kind it came as. */
-export function hintText(hint: unknown): string {
-  if (hint === undefined || hint === null) return "null";
-  if (typeof hint === "string") return hint;
-  if (typeof hint === "number" || typeof hint === "boolean") return String(hint);
-  try {
-    return JSON.stringify(hint);
-  } catch {
-    return String(hint);
-  }
-}
 
 function SectionCounter({ controller }: { controller: QuestionController }) {
   const title =
@@ -169,10 +155,10 @@ const QuestionActions = observer(function QuestionActions({
   return (
     <div className="question-actions" style={{ marginInline: w(32) }}>
       <ActionButton title="إبلاغ عن السؤال" onTap={() => controller.showReportQuestionDialog()} />
-      {isOn(question?.showAnswer) && (
+      {isFlagOn(question?.showAnswer) && (
         <ActionButton title="اظهر الإجابة" onTap={() => controller.showExamAnswer()} />
       )}
-      {isOn(question?.showAnswerExplanation) && (
+      {isFlagOn(question?.showAnswerExplanation) && (
         <ActionButton
           title="شرح الاجابة"
           onTap={() => void controller.openVideoAnswerBottomSheet()}
@@ -228,7 +214,11 @@ const QuestionArea = observer(function QuestionArea({
         "_questionTitle",
         () => (
           <div className="question-text" style={{ marginInline: w(24) }}>
-            <QuestionText text={controller.currentQuestion?.textQuestion} />
+            <QuestionText
+              text={controller.currentQuestion?.textQuestion}
+              fontSize={24}
+              htmlAlign="right"
+            />
           </div>
         ),
         question,
@@ -250,7 +240,7 @@ const QuestionArea = observer(function QuestionArea({
         "_photoQuestion",
         () => {
           const current = controller.currentQuestion;
-          if (!current || !isOn(current.questionHasImage)) return null;
+          if (!current || !isFlagOn(current.questionHasImage)) return null;
           const address = current.questionImage ?? "";
           return (
             <button
@@ -286,11 +276,11 @@ const QuestionArea = observer(function QuestionArea({
         "_hintText",
         () => {
           const current = controller.currentQuestion;
-          if (!current || !isOn(current.showHint)) return null;
+          if (!current || !isFlagOn(current.showHint)) return null;
           return (
             <div style={{ marginInline: w(24), marginTop: h(16) }}>
               <CustomTextWidget
-                text={`تلميح/ ${hintText(current.hint)}`}
+                text={`تلميح/ ${hintText(current.hint, "null")}`}
                 color="#000000"
                 fontSize={20}
                 fontWeight={500}

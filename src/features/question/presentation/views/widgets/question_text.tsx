@@ -24,19 +24,32 @@ export function prepareQuestionText(text: string | undefined): void {
   if (isHtmlText(source)) prepareHTMLText(source);
 }
 
-/** The question: HTML (with formulas) when it holds a tag, else plain text. Redraws only when the text changes. */
-export const QuestionText = memo(function QuestionText({ text }: { text: string | undefined }) {
+/**
+ * A question's text (the exam page's, the sample runner's and the finished attempt's):
+ * HTML (with formulas) when it holds markup, else plain text, bold and black at the
+ * caller's size; the HTML aligned as the caller says, plain text to the start. Redraws only
+ * when one of these changes.
+ */
+export const QuestionText = memo(function QuestionText({
+  text,
+  fontSize,
+  htmlAlign,
+}: {
+  text: string | undefined;
+  fontSize: number;
+  htmlAlign: "start" | "right";
+}) {
   const source = text ?? "";
   if (isHtmlText(source)) {
     return (
       <HTMLTextWidget
         text={source}
         color="#000000"
-        fontSize={24}
+        fontSize={fontSize}
         fontWeight={700}
-        textAlign="right"
+        textAlign={htmlAlign}
       />
     );
   }
-  return <CustomTextWidget text={source} color="#000000" fontSize={24} fontWeight={700} />;
+  return <CustomTextWidget text={source} color="#000000" fontSize={fontSize} fontWeight={700} />;
 });

@@ -5,6 +5,7 @@ import { useFind } from "../../../../../../platform/navigation/route_context";
 import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
+import { hintText, isFlagOn } from "../../../../../../core/helpers/question_fields";
 import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../../../core/widgets/exam_picture";
@@ -16,7 +17,7 @@ import {
 import { SCREEN_HEIGHT } from "../../../../../../core/widgets/screen_box";
 import type { QuestionList } from "../../../../../question/data/models/question_list";
 import { HTMLTextWidget } from "../../../../../question/presentation/views/widgets/html_text_widget";
-import { isHtmlText } from "../../../../../question/presentation/views/widgets/question_text";
+import { QuestionText } from "../../../../../question/presentation/views/widgets/question_text";
 import { useQuestionsPreparedAhead } from "../../../../../question/presentation/views/widgets/questions_ahead_preparer";
 import {
   EXAM_DETAILS_UPDATE_ID,
@@ -45,36 +46,11 @@ const PRELOADED_ICONS = [
 const CHOSEN_GREEN = "#64B43B";
 const LIGHT_GREY = "#E4E7E3";
 
-/** A flag of the exam format: on when present and not 0. */
-const isOn = (flag: number | undefined) => flag !== undefined && flag !== 0;
-
-/** The hint as text, whatever JSON kind it came as; none is the empty text. */
-export function hintText(hint: unknown): string {
-  if (hint === undefined || hint === null) return "";
-  if (typeof hint === "string") return hint;
-  if (typeof hint === "number" || typeof hint === "boolean") return String(hint);
-  try {
-    return JSON.stringify(hint);
-  } catch {
-    return String(hint);
-  }
-}
-
 interface PartProps {
   controller: LandingPageController;
 }
 
 const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
-
-/** The question: HTML when it parses into more than the document's own three elements. */
-const QuestionTitle = memo(function QuestionTitle({ text }: { text: string }) {
-  const isHtml = isHtmlText(text);
-  return isHtml ? (
-    <HTMLTextWidget text={text} color="#000000" fontSize={20} fontWeight={700} textAlign="start" />
-  ) : (
-    <CustomTextWidget text={text} color="#000000" fontSize={20} fontWeight={700} />
-  );
-});
 
 /** Chosen on this question, or (while it has no choice of its own) in the pending selection. */
 export function isOptionChosen(
@@ -212,7 +188,11 @@ const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps)
         {guarded(
           "_questionTitle",
           () => (
-            <QuestionTitle text={controller.currentQuestion?.textQuestion ?? ""} />
+            <QuestionText
+              text={controller.currentQuestion?.textQuestion}
+              fontSize={20}
+              htmlAlign="start"
+            />
           ),
           question,
         )}
@@ -232,7 +212,7 @@ const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps)
         )}
       </div>
       <div className="sample-question-picture" style={{ width: w(150) }}>
-        {isOn(question?.questionHasImage) &&
+        {isFlagOn(question?.questionHasImage) &&
           guarded(
             "_photoQuestion",
             () => (
@@ -255,11 +235,11 @@ const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps)
 
 const HintText = observer(function HintText({ controller }: PartProps) {
   const question = controller.currentQuestion;
-  if (!question || !isOn(question.showHint)) return null;
+  if (!question || !isFlagOn(question.showHint)) return null;
   return (
     <div style={{ paddingInline: w(16), marginTop: h(12) }}>
       <CustomTextWidget
-        text={`تلميح/ ${hintText(question.hint)}`}
+        text={`تلميح/ ${hintText(question.hint, "")}`}
         color="#000000"
         fontSize={20}
         fontWeight={500}
@@ -344,8 +324,8 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
           title="المراجعة"
           onTap={() => runInAction(() => (controller.bookMarkIsActive = true))}
         />
-        {isOn(question?.showAnswer) && <ActionButton title="اظهر الإجابة" />}
-        {isOn(question?.showAnswerExplanation) && <ActionButton title="شرح الاجابة" />}
+        {isFlagOn(question?.showAnswer) && <ActionButton title="اظهر الإجابة" />}
+        {isFlagOn(question?.showAnswerExplanation) && <ActionButton title="شرح الاجابة" />}
         <span className="sample-bottom-space" />
         {controller.selectedQuestion !== 0 && (
           <div className="sample-bar-button" style={{ flexBasis: w(120) }}>
