@@ -504,7 +504,7 @@ describe("the review panel", () => {
     if (title) expect(pageText()).toContain(title);
     // The bar stays, so the panel can be opened again.
     expect(screen.getByRole("button", { name: "المراجعة" })).toBeTruthy();
-    expect(document.querySelector(".question-steps") !== null).toBe(title !== null);
+    expect(document.querySelector(".section-steps") !== null).toBe(title !== null);
   });
 });
 

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { nextStep } from "../../../../core/helpers/exam_next_step";
 import { hintText, isFlagOn } from "../../../../core/helpers/question_fields";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { PrimaryButton, PrimaryButtonCustomTitle } from "../../../../core/widgets/primary_button";
@@ -16,6 +17,7 @@ import { ExamPicture } from "../../../../core/widgets/exam_picture";
 import { ExamSpinner } from "../../../../core/widgets/exam_spinner";
 import { NewSectionTimer } from "../../../../core/widgets/new_section_timer";
 import { guarded } from "../../../../core/widgets/part_guard";
+import { SectionStepBar } from "../../../../core/widgets/section_step_bar";
 import { CORRECT_ANSWER_ICON, QuestionOptions } from "./widgets/question_options";
 import { useQuestionsPreparedAhead } from "./widgets/questions_ahead_preparer";
 import { QuestionText } from "./widgets/question_text";
@@ -72,20 +74,12 @@ const Header = observer(function Header({ controller }: { controller: QuestionCo
 });
 
 const StepBar = observer(function StepBar({ controller }: { controller: QuestionController }) {
-  const count = controller.numberOfQuestionsInSelectedSection;
-  const share = count === 0 ? 0 : Math.min(1, (controller.selectedQuestion + 1) / count);
   return (
-    <div
-      className="question-steps"
-      role="progressbar"
-      aria-label="تقدم الأسئلة في القسم"
-      aria-valuetext={`السؤال ${count === 0 ? 0 : controller.selectedQuestion + 1} من ${count}`}
-      aria-valuemin={0}
-      aria-valuemax={count}
-      aria-valuenow={count === 0 ? 0 : controller.selectedQuestion + 1}
-    >
-      <div className="question-steps-done" style={{ width: `${share * 100}%` }} />
-    </div>
+    <SectionStepBar
+      selectedQuestion={controller.selectedQuestion}
+      total={controller.numberOfQuestionsInSelectedSection}
+      doneColor="#16B730"
+    />
   );
 });
 
@@ -300,13 +294,7 @@ const BottomButtons = observer(function BottomButtons({
 }: {
   controller: QuestionController;
 }) {
-  const last = controller.isLastQuestionInSelectedSection;
-  const lastSection = controller.selectedSection + 1 === controller.numberOfSections;
-  const next = last
-    ? lastSection
-      ? { title: "انهاء الاختبار", run: () => void controller.openEndExamBottomSheet() }
-      : { title: "القسم التالي", run: () => controller.moveToNextSection() }
-    : { title: "التالي", run: () => controller.nextQuestion() };
+  const next = nextStep(controller);
   return (
     <div className="question-bottom">
       <div className="question-divider" />
@@ -349,7 +337,7 @@ const BottomButtons = observer(function BottomButtons({
               fontSize={14}
               fontWeight={400}
             />
-            {!last && <AssetIcon src={`${ICONS}arrow_left.svg`} width={w(20)} />}
+            {next.arrow && <AssetIcon src={`${ICONS}arrow_left.svg`} width={w(20)} />}
           </PrimaryButtonCustomTitle>
         </div>
       </div>

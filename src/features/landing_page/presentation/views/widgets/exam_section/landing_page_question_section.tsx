@@ -5,6 +5,7 @@ import { useFind } from "../../../../../../platform/navigation/route_context";
 import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
+import { nextStep } from "../../../../../../core/helpers/exam_next_step";
 import { hintText, isFlagOn } from "../../../../../../core/helpers/question_fields";
 import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
@@ -308,13 +309,7 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
   controller,
 }: PartProps) {
   const question = controller.currentQuestion;
-  const last = controller.isLastQuestionInSelectedSection;
-  const lastSection = controller.selectedSection + 1 === controller.numberOfSections;
-  const next = last
-    ? lastSection
-      ? { title: "انهاء الاختبار", run: () => void controller.openEndExamBottomSheet() }
-      : { title: "القسم التالي", run: () => controller.moveToNextSection() }
-    : { title: "التالي", run: () => controller.nextQuestion() };
+  const next = nextStep(controller);
   return (
     <div className="sample-bottom">
       <div className="sample-divider" />
@@ -359,7 +354,7 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
               fontSize={14}
               fontWeight={400}
             />
-            {!last && (
+            {next.arrow && (
               <AssetIcon src={`${ICONS}arrow_left.svg`} width={w(18)} color={AppColors.white} />
             )}
           </PrimaryButtonCustomTitle>

@@ -8,6 +8,7 @@ import { AppColors } from "../../../../../../core/config/constants/app_colors";
 import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { NewSectionTimer } from "../../../../../../core/widgets/new_section_timer";
+import { SectionStepBar } from "../../../../../../core/widgets/section_step_bar";
 import { REVIEW_GUIDANCE } from "../../../../../question/presentation/views/widgets/book_mark_section";
 import {
   FixedHeightGrid,
@@ -94,20 +95,12 @@ export const HeaderWebSection = observer(function HeaderWebSection({ controller 
 export const ProgressIndicatorSection = observer(function ProgressIndicatorSection({
   controller,
 }: PartProps) {
-  const total = controller.numberOfQuestionsInSelectedSection;
-  const step = controller.selectedQuestion + 1;
-  const share = total === 0 ? 0 : Math.min(1, step / total);
   return (
-    <div
-      className="sample-progress"
-      role="progressbar"
-      aria-label="تقدم الأسئلة في القسم"
-      aria-valuemin={0}
-      aria-valuemax={total}
-      aria-valuenow={total === 0 ? 0 : step}
-    >
-      <div className="sample-progress-done" style={{ width: `${share * 100}%` }} />
-    </div>
+    <SectionStepBar
+      selectedQuestion={controller.selectedQuestion}
+      total={controller.numberOfQuestionsInSelectedSection}
+      doneColor={AppColors.primary}
+    />
   );
 });
 
