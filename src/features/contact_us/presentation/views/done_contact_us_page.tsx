@@ -4,6 +4,7 @@ import { useRoute } from "../../../../platform/navigation/route_context";
 import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { DonePageHeader } from "../../../../core/widgets/done_page_header";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import { ButtomNavigationBarController } from "../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
 import "./contact_us_page.css";
@@ -18,18 +19,7 @@ function _onClickBackToAccount() {
 }
 
 function _headerSection() {
-  return (
-    <div className="done-contact-us-header">
-      <button
-        type="button"
-        className="done-contact-us-close"
-        aria-label="إغلاق"
-        onClick={_onClickClose}
-      >
-        <img src="assets/images/profile/back.svg" alt="" style={{ width: w(32), height: w(32) }} />
-      </button>
-    </div>
-  );
+  return <DonePageHeader onClose={_onClickClose} />;
 }
 
 /** Confirms a contact message, or (argument false) a question report. */
@@ -37,7 +27,7 @@ export function DoneContactUsPage() {
   const isReport = useRoute()?.arguments === false;
   return (
     <div
-      className="done-contact-us-page"
+      className="done-page done-contact-us-page"
       style={{ paddingInline: w(32), paddingTop: h(16), paddingBottom: h(32) }}
     >
       {_headerSection()}

@@ -1,8 +1,10 @@
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useRoute } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
+import { w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { DonePageHeader } from "../../../../core/widgets/done_page_header";
+import { Gap } from "../../../../core/widgets/gap";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import "./my_information_pages.css";
 
@@ -18,29 +20,16 @@ export function DoneChangePasswordPage() {
   const _onClickClose = closeTwoRoutes;
   const _onClickBackToAccount = closeTwoRoutes;
   return (
-    <div className="done-change-password-page" style={{ paddingInline: w(32) }}>
-      <Gap units={24} />
-      <div className="done-change-password-header">
-        <button
-          type="button"
-          className="done-change-password-close"
-          aria-label="إغلاق"
-          onClick={_onClickClose}
-        >
-          <img
-            src="assets/images/profile/back.svg"
-            alt=""
-            style={{ width: w(32), height: w(32) }}
-          />
-        </button>
-      </div>
-      <Gap units={135} />
+    <div className="done-page done-change-password-page" style={{ paddingInline: w(32) }}>
+      <Gap size={24} />
+      <DonePageHeader onClose={_onClickClose} />
+      <Gap size={135} />
       <img
         src="assets/images/profile/done_change_password.svg"
         alt=""
         style={{ width: w(172), height: w(172), flex: "none" }}
       />
-      <Gap units={24} />
+      <Gap size={24} />
       <div style={{ marginInline: w(32), alignSelf: "stretch" }}>
         <CustomTextWidget
           text="تم تغيير كلمة المرور بنجاح"
@@ -51,7 +40,7 @@ export function DoneChangePasswordPage() {
           headingLevel={1}
         />
       </div>
-      <Gap units={32} />
+      <Gap size={32} />
       <div style={{ alignSelf: "stretch" }}>
         <PrimaryButton
           title="الرجوع للحساب"
@@ -67,5 +56,3 @@ export function DoneChangePasswordPage() {
     </div>
   );
 }
-
-const Gap = ({ units }: { units: number }) => <div style={{ height: h(units), flex: "none" }} />;
