@@ -1,4 +1,3 @@
-import { memo } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { logger } from "../../../../../../platform/log/logger";
@@ -8,6 +7,10 @@ import { AppColors } from "../../../../../../core/config/constants/app_colors";
 import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { NewSectionTimer } from "../../../../../../core/widgets/new_section_timer";
+import {
+  QuestionNumberCell,
+  type QuestionNumberLook,
+} from "../../../../../../core/widgets/question_number_cell";
 import { SectionStepBar } from "../../../../../../core/widgets/section_step_bar";
 import { REVIEW_GUIDANCE } from "../../../../../question/presentation/views/widgets/book_mark_section";
 import {
@@ -20,7 +23,6 @@ import {
 } from "../../../controllers/landing_page_controller";
 
 export const ICONS = "assets/images/question/";
-const LIGHT_GREY = "#E4E7E3";
 const UNSOLVED_RED = "#F44336";
 const SOLVED_GREEN = "#16B730";
 
@@ -158,52 +160,14 @@ export const QuestionWebSummary = observer(function QuestionWebSummary({ control
   );
 });
 
-interface QuestionItemProps {
-  controller: LandingPageController;
-  index: number;
-  answered: boolean;
-  current: boolean;
-}
-
-/** One number: white until answered, light green after; the current one framed in blue. */
-const QuestionItem = memo(function QuestionItem({
-  controller,
-  index,
-  answered,
-  current,
-}: QuestionItemProps) {
-  const select = () =>
-    runInAction(() => {
-      controller.selectedQuestion = index;
-      controller.resetVariablesWhenChangeQuestion();
-    });
-  return (
-    <button
-      type="button"
-      className="sample-question-item"
-      aria-label={`السؤال ${index + 1}`}
-      aria-current={current ? "true" : undefined}
-      data-answered={answered}
-      onClick={select}
-      style={{
-        width: w(30),
-        height: w(30),
-        marginInlineStart: w(8),
-        marginBottom: h(8),
-        background: answered ? "#F8FFF5" : AppColors.white,
-        borderColor: current ? AppColors.primary : LIGHT_GREY,
-      }}
-    >
-      <CustomTextWidget
-        text={String(index + 1)}
-        color={AppColors.text}
-        fontSize={12}
-        fontWeight={500}
-        textAlign="center"
-      />
-    </button>
-  );
-});
+const NUMBER_LOOK: QuestionNumberLook = {
+  size: 30,
+  radius: 4,
+  fontSize: 12,
+  fontWeight: 500,
+  currentBorder: AppColors.primary,
+  margins: { marginInlineStart: w(8), marginBottom: h(8) },
+};
 
 /**
  * The numbers of the current section's questions. Its box is the screen's width less 350
@@ -228,8 +192,9 @@ export const QuestionsList = observer(function QuestionsList({ controller }: Par
               }}
             >
               {Array.from({ length: count }, (_, index) => (
-                <QuestionItem
+                <QuestionNumberCell
                   key={index}
+                  look={NUMBER_LOOK}
                   controller={controller}
                   index={index}
                   answered={!controller.questionNotAnswer(index)}
