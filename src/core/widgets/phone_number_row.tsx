@@ -50,20 +50,34 @@ export function PhoneNumberRow(props: PhoneNumberRowProps) {
           ltr
         />
       </div>
-      {/* In the page's direction, "966+" reads as the dialling code "+966". */}
-      <div
-        className="phone-number-country"
-        data-testid="country-box"
-        style={{ height: h(props.boxHeight), paddingInline: w(12), gap: w(props.innerGap) }}
-      >
-        <CustomTextWidget
-          text="966+"
-          color={props.countryColor ?? AppColors.text}
-          fontSize={16}
-          fontWeight={700}
-        />
-        <img src={FLAG_IMAGE} alt="" style={{ width: w(24), height: h(24) }} />
-      </div>
+      <CountryCodeBox
+        height={props.boxHeight}
+        innerGap={props.innerGap}
+        color={props.countryColor ?? AppColors.text}
+      />
+    </div>
+  );
+}
+
+/** The fixed "966+" box with the flag, at the end of a phone number's row; sizes in design units. */
+export function CountryCodeBox({
+  height,
+  innerGap,
+  color,
+}: {
+  height: number;
+  innerGap: number;
+  color: string;
+}) {
+  return (
+    // In the page's direction, "966+" reads as the dialling code "+966".
+    <div
+      className="phone-number-country"
+      data-testid="country-box"
+      style={{ height: h(height), paddingInline: w(12), gap: w(innerGap) }}
+    >
+      <CustomTextWidget text="966+" color={color} fontSize={16} fontWeight={700} />
+      <img src={FLAG_IMAGE} alt="" style={{ width: w(24), height: h(24) }} />
     </div>
   );
 }

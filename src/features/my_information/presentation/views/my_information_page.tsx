@@ -9,6 +9,7 @@ import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../core/utils/animation/slide_in_up";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { CountryCodeBox } from "../../../../core/widgets/phone_number_row";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import { StepFieldLabel } from "../../../../core/widgets/step_form_page";
 import { TextFieldOutLineWidget } from "../../../../core/widgets/text_field_out_line_widget";
@@ -21,7 +22,6 @@ import {
 } from "./widgets/my_information_sections";
 import "./my_information_pages.css";
 
-const FLAG_IMAGE = "assets/images/login/flag.png";
 // Only typed text is masked: the number the profile holds shows as it is.
 const phoneFormatters = [new MaskTextInputFormatter("### ### ####")];
 
@@ -83,15 +83,7 @@ function _phoneSection(controller: MyInformationController) {
             ltr
           />
         </div>
-        {/* In the page's direction, "966+" reads as the dialling code "+966". */}
-        <div
-          className="my-information-country"
-          data-testid="country-box"
-          style={{ height: h(48), paddingInline: w(12), gap: w(8) }}
-        >
-          <CustomTextWidget text="966+" color={AppColors.black} fontSize={16} fontWeight={700} />
-          <img src={FLAG_IMAGE} alt="" style={{ width: w(24), height: h(24) }} />
-        </div>
+        <CountryCodeBox height={48} innerGap={8} color={AppColors.black} />
       </div>
     </SlideInLeft>
   );
