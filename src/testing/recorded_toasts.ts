@@ -11,3 +11,9 @@ export function errorToast(message: string): void {
 export function successToast(message: string): void {
   recordedToasts.successes.push(message);
 }
+
+/** Forgets the toasts shown so far. */
+export function clearRecordedToasts(): void {
+  recordedToasts.errors.length = 0;
+  recordedToasts.successes.length = 0;
+}

@@ -3,22 +3,23 @@ import { registry } from "../../../../../platform/di/registry";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { logger } from "../../../../../platform/log/logger";
 import type { RecordedRequest } from "../../../../../platform/http/fake_http_client";
-import { setUpApp, settle } from "../../../../../testing/app_harness";
+import { settle } from "../../../../../testing/app_harness";
+import { openOverLogin, routeNames } from "../../../../../testing/flow_harness";
+import {
+  clearRecordedToasts,
+  recordedToasts as toasts,
+} from "../../../../../testing/recorded_toasts";
 import { OFFLINE_MESSAGE } from "../../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { ForgetPasswordBinding } from "../../binding/forget_password_binding";
 import { ForgetPasswoedController } from "./forget_passwoed_controller";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[], successes: [] as string[] }));
-vi.mock("../../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: (message: string) => toasts.successes.push(message),
-}));
+vi.mock(
+  "../../../../../core/utils/ui/toasts",
+  () => import("../../../../../testing/recorded_toasts"),
+);
 
-beforeEach(() => {
-  toasts.errors.length = 0;
-  toasts.successes.length = 0;
-});
+beforeEach(clearRecordedToasts);
 
 type Reply = { status: number; data: unknown } | { fail: "timeout" | "connection" };
 
@@ -42,22 +43,11 @@ function openNumberPage(
   reply: (request: RecordedRequest) => Reply | Promise<Reply> = (request) =>
     answers[pathOf(request)],
 ) {
-  const app = setUpApp();
-  app.http.handler = reply;
-  appNavigator.setRoutes(
-    [
-      AppRoutes.loginPage,
-      AppRoutes.enterNumberPage,
-      AppRoutes.enterOtpPage,
-      AppRoutes.enterNewPasswordPage,
-    ].map((name) => ({
-      name,
-      page: () => null,
-      binding: name === AppRoutes.loginPage ? undefined : new ForgetPasswordBinding(),
-    })),
+  const app = openOverLogin(
+    [AppRoutes.enterNumberPage, AppRoutes.enterOtpPage, AppRoutes.enterNewPasswordPage],
+    () => new ForgetPasswordBinding(),
+    reply,
   );
-  void appNavigator.offAllNamed(AppRoutes.loginPage);
-  void appNavigator.toNamed(AppRoutes.enterNumberPage);
   const controller = registry.find(ForgetPasswoedController);
   const sent = (path: string) =>
     app.http.requests.filter((request) => pathOf(request) === path).map((request) => request.body);
@@ -71,13 +61,12 @@ async function atNewPasswordPage(...args: Parameters<typeof openNumberPage>) {
   await opened.controller.sendOTP();
   opened.controller.codeController.setText("482913");
   await opened.controller.verify();
-  expect(routes().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
+  expect(routeNames().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
   opened.controller.passwordController.setText("new-pass");
   opened.controller.confirmPasswordController.setText("new-pass");
   return opened;
 }
 
-const routes = () => appNavigator.stack.map((entry) => entry.name);
 const NUMBER_PAGE = [AppRoutes.loginPage, AppRoutes.enterNumberPage];
 
 describe("ForgetPasswoedController.sendOTP", () => {
@@ -91,7 +80,7 @@ describe("ForgetPasswoedController.sendOTP", () => {
       controller.phoneController.setText(typed);
       await controller.sendOTP();
       expect(sent("sendotp")).toEqual([{ mobile: typed }]);
-      expect(routes()).toEqual([...NUMBER_PAGE, AppRoutes.enterOtpPage]);
+      expect(routeNames()).toEqual([...NUMBER_PAGE, AppRoutes.enterOtpPage]);
       expect(controller.phoneController.text).toBe("");
       expect(controller.isLoading).toBe(false);
       expect(controller.forgetPasswordSendOTPData?.data?.user?.userId).toBe(7);
@@ -102,7 +91,7 @@ describe("ForgetPasswoedController.sendOTP", () => {
     const { controller } = openNumberPage(() => ok({ user: { user_id: 0, mobile: "05" } }));
     controller.phoneController.setText("0512345678");
     await controller.sendOTP();
-    expect(routes().at(-1)).toBe(AppRoutes.enterOtpPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterOtpPage);
     expect(toasts.errors).toEqual([]);
   });
 
@@ -118,7 +107,7 @@ describe("ForgetPasswoedController.sendOTP", () => {
       controller.phoneController.setText("0512345678");
       await controller.sendOTP();
       expect(toasts.errors).toEqual(["الرقم لا يستخدم واتساب"]);
-      expect(routes()).toEqual(NUMBER_PAGE);
+      expect(routeNames()).toEqual(NUMBER_PAGE);
       expect(controller.phoneController.text).toBe("");
       expect(controller.isLoading).toBe(false);
     },
@@ -151,7 +140,7 @@ describe("ForgetPasswoedController.sendOTP", () => {
     expect(toasts.errors).toHaveLength(1);
     expect(toasts.errors[0]).toMatch(text);
     expect(toasts.errors[0]).not.toContain("482913");
-    expect(routes()).toEqual(NUMBER_PAGE);
+    expect(routeNames()).toEqual(NUMBER_PAGE);
     expect(controller.phoneController.text).toBe("0512345678");
     expect(controller.isLoading).toBe(false);
   });
@@ -161,14 +150,14 @@ describe("ForgetPasswoedController.sendOTP", () => {
     connectivity.online = false;
     controller.phoneController.setText("0512345678");
     await controller.sendOTP();
-    expect(routes()).toEqual([...NUMBER_PAGE, "/NoInternetConectionScreen"]);
+    expect(routeNames()).toEqual([...NUMBER_PAGE, "/NoInternetConectionScreen"]);
     expect(toasts.errors).toEqual([OFFLINE_MESSAGE]);
     expect(sent("sendotp")).toEqual([]);
     expect(controller.isLoading).toBe(false);
 
     connectivity.online = true;
     await controller.sendOTP();
-    expect(routes()).toEqual([...NUMBER_PAGE, AppRoutes.enterOtpPage]);
+    expect(routeNames()).toEqual([...NUMBER_PAGE, AppRoutes.enterOtpPage]);
   });
 
   it("is loading only while the request runs", async () => {
@@ -205,7 +194,7 @@ describe("ForgetPasswoedController.verify", () => {
     controller.codeController.setText("482913");
     await controller.verify();
     expect(sent("verifyotp")).toEqual([{ mobile: "0512345678", otp: "482913" }]);
-    expect(routes()).toEqual([
+    expect(routeNames()).toEqual([
       ...NUMBER_PAGE,
       AppRoutes.enterOtpPage,
       AppRoutes.enterNewPasswordPage,
@@ -248,7 +237,7 @@ describe("ForgetPasswoedController.verify", () => {
       controller.codeController.setText("111111");
       await controller.verify();
       expect(toasts.errors).toEqual([text]);
-      expect(routes()).toEqual([...NUMBER_PAGE, AppRoutes.enterOtpPage]);
+      expect(routeNames()).toEqual([...NUMBER_PAGE, AppRoutes.enterOtpPage]);
       expect(controller.codeController.text).toBe("111111");
       expect(controller.isLoading).toBe(false);
     },
@@ -267,7 +256,7 @@ describe("ForgetPasswoedController.verify", () => {
     await controller.verify();
     expect(toasts.errors[0]).toMatch(text);
     expect(toasts.errors[0]).not.toContain("482913");
-    expect(routes().at(-1)).toBe(AppRoutes.enterOtpPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterOtpPage);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -278,12 +267,12 @@ describe("ForgetPasswoedController.verify", () => {
     controller.codeController.setText("482913");
     connectivity.online = false;
     await controller.verify();
-    expect(routes().at(-1)).toBe("/NoInternetConectionScreen");
+    expect(routeNames().at(-1)).toBe("/NoInternetConectionScreen");
     expect(toasts.errors).toEqual([OFFLINE_MESSAGE]);
     expect(controller.isLoading).toBe(true);
     connectivity.online = true;
     await controller.verify();
-    expect(routes().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
     expect(controller.isLoading).toBe(false);
   });
 });
@@ -295,7 +284,7 @@ describe("ForgetPasswoedController.checkPassword", () => {
     await controller.checkPassword();
     expect(sent("resetpassword")).toEqual([{ user_id: 7, new_password: "new-pass" }]);
     expect(Object.keys(http.requests.at(-1)!.body as object)).toEqual(["user_id", "new_password"]);
-    expect(routes()).toEqual([AppRoutes.loginPage]);
+    expect(routeNames()).toEqual([AppRoutes.loginPage]);
     expect(toasts.successes).toEqual(["تم تغيير كلمة المرور بنجاح"]);
     expect(toasts.errors).toEqual([]);
     expect(controller.isClosed).toBe(true);
@@ -328,7 +317,7 @@ describe("ForgetPasswoedController.checkPassword", () => {
       await controller.checkPassword();
       expect(toasts.errors).toEqual([text]);
       expect(toasts.successes).toEqual([]);
-      expect(routes().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
+      expect(routeNames().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
       expect(controller.passwordController.text).toBe("new-pass");
       expect(controller.isLoading).toBe(false);
     },
@@ -342,7 +331,7 @@ describe("ForgetPasswoedController.checkPassword", () => {
     );
     await controller.checkPassword();
     expect(toasts.errors).toEqual(["قصيرة جدًا"]);
-    expect(routes().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -350,13 +339,13 @@ describe("ForgetPasswoedController.checkPassword", () => {
     const { controller, connectivity, sent } = await atNewPasswordPage();
     connectivity.online = false;
     await controller.checkPassword();
-    expect(routes().at(-1)).toBe("/NoInternetConectionScreen");
+    expect(routeNames().at(-1)).toBe("/NoInternetConectionScreen");
     expect(toasts.errors).toEqual([OFFLINE_MESSAGE]);
     expect(sent("resetpassword")).toEqual([]);
     expect(controller.isLoading).toBe(false);
     connectivity.online = true;
     await controller.checkPassword();
-    expect(routes()).toEqual([AppRoutes.loginPage]);
+    expect(routeNames()).toEqual([AppRoutes.loginPage]);
   });
 });
 
@@ -376,7 +365,7 @@ describe("the reset's one controller", () => {
     expect(controller.isClosed).toBe(false);
     expect(controller.codeController.text).toBe("482913");
     appNavigator.back();
-    expect(routes()).toEqual([AppRoutes.loginPage]);
+    expect(routeNames()).toEqual([AppRoutes.loginPage]);
     expect(controller.isClosed).toBe(true);
 
     void appNavigator.toNamed(AppRoutes.enterNumberPage);

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { appNavigator } from "../../../../../platform/navigation/navigator";
-import { NavigatorView } from "../../../../../platform/navigation/navigator_view";
 import type { RecordedRequest } from "../../../../../platform/http/fake_http_client";
-import { setUpApp, settle } from "../../../../../testing/app_harness";
-import { AppPages } from "../../../../../core/routes/app_pages";
+import { settle } from "../../../../../testing/app_harness";
+import { pageOf, routeNames, showOverLogin } from "../../../../../testing/flow_harness";
+import {
+  clearRecordedToasts,
+  recordedToasts as toasts,
+} from "../../../../../testing/recorded_toasts";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CODE_FIELD_MESSAGE } from "../../../../../core/widgets/one_time_code_field";
 import {
@@ -15,23 +16,18 @@ import {
 } from "../../../../../core/utils/password_rules";
 import { validateResetMobile } from "./enter_number_page";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock(
+  "../../../../../core/utils/ui/toasts",
+  () => import("../../../../../testing/recorded_toasts"),
+);
 
 const SHORT_NUMBER = "يجب أن يكون رقم الهاتف من 9 أرقام";
 
 beforeEach(() => {
-  toasts.errors.length = 0;
+  clearRecordedToasts();
   // The code field looks for a password manager's badge; jsdom draws nothing.
   document.elementFromPoint = () => null;
 });
-
-const routes = () => appNavigator.stack.map((entry) => entry.name);
-const pageOf = (route: string) =>
-  within(document.querySelector(`main[data-route="${route}"]`) as HTMLElement);
 
 function answer(request: RecordedRequest) {
   const user = request.url.endsWith("sendotp")
@@ -42,12 +38,7 @@ function answer(request: RecordedRequest) {
 
 /** "/enterNumberPage" opened from the log-in page, drawn by the app's own route table. */
 async function showNumberPage() {
-  const app = setUpApp();
-  app.http.handler = answer;
-  appNavigator.setRoutes(AppPages.getPages());
-  act(() => void appNavigator.offAllNamed(AppRoutes.loginPage));
-  render(<NavigatorView />);
-  act(() => void appNavigator.toNamed(AppRoutes.enterNumberPage));
+  const app = showOverLogin(AppRoutes.enterNumberPage, answer);
   const numberPage = pageOf(AppRoutes.enterNumberPage);
   const phone = (await numberPage.findByPlaceholderText("05XXXXXXXX", undefined, {
     timeout: 3000,
@@ -137,7 +128,7 @@ describe("the reset code page", () => {
     await user.type(code, "482913");
     await settle();
     expect(http.requests.at(-1)?.body).toEqual({ mobile: "0512345678", otp: "482913" });
-    expect(routes().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
   });
 
   it.each(["تغيير الرقم", "رجوع"])(
@@ -145,7 +136,7 @@ describe("the reset code page", () => {
     async (button) => {
       const { tap, phone } = await showCodePage();
       await tap(AppRoutes.enterOtpPage, button);
-      expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.enterNumberPage]);
+      expect(routeNames()).toEqual([AppRoutes.loginPage, AppRoutes.enterNumberPage]);
       expect(phone.value).toBe("");
     },
   );
@@ -175,7 +166,7 @@ describe("the reset's new-password page", () => {
     expect(http.requests.map((request) => request.body)).toEqual([
       { user_id: 4, new_password: "abc" },
     ]);
-    expect(routes()).toEqual([AppRoutes.loginPage]);
+    expect(routeNames()).toEqual([AppRoutes.loginPage]);
   });
 
   it("the first eye shows only the first field", async () => {

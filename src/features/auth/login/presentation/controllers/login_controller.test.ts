@@ -4,20 +4,22 @@ import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { logger } from "../../../../../platform/log/logger";
 import type { RecordedRequest } from "../../../../../platform/http/fake_http_client";
 import { setUpApp, settle } from "../../../../../testing/app_harness";
+import { routeNames } from "../../../../../testing/flow_harness";
+import {
+  clearRecordedToasts,
+  recordedToasts as toasts,
+} from "../../../../../testing/recorded_toasts";
 import { OFFLINE_MESSAGE } from "../../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { LoginBinding } from "../../binding/login_binding";
 import { LoginController } from "./login_controller";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock(
+  "../../../../../core/utils/ui/toasts",
+  () => import("../../../../../testing/recorded_toasts"),
+);
 
-beforeEach(() => {
-  toasts.errors.length = 0;
-});
+beforeEach(clearRecordedToasts);
 
 type Reply = { status: number; data: unknown };
 
@@ -56,8 +58,6 @@ function openLoginPage(
   ];
   return { ...app, controller, type, signInState };
 }
-
-const routes = () => appNavigator.stack.map((entry) => entry.name);
 
 describe("LoginController.login", () => {
   it.each([
@@ -111,7 +111,7 @@ describe("LoginController.login", () => {
     ]);
     expect(signInState()).toEqual(["token-of-42", "0512345678", "42"]);
     expect([controller.phoneController.text, controller.passwordController.text]).toEqual(["", ""]);
-    expect(routes()).toEqual([AppRoutes.buttomNavigationBarPage]);
+    expect(routeNames()).toEqual([AppRoutes.buttomNavigationBarPage]);
     expect(controller.isClosed).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(toasts.errors).toEqual([]);
@@ -151,7 +151,7 @@ describe("LoginController.login", () => {
       type("0512345678", "secret");
       await controller.login();
       expect(signInState()).toEqual(["", undefined, undefined]);
-      expect(routes()).toEqual([AppRoutes.loginPage]);
+      expect(routeNames()).toEqual([AppRoutes.loginPage]);
       expect(toasts.errors).toEqual([]);
       expect(controller.isLoading).toBe(false);
       expect([controller.phoneController.text, controller.passwordController.text]).toEqual([
@@ -181,7 +181,7 @@ describe("LoginController.login", () => {
       await controller.login();
       expect(toasts.errors).toEqual([text]);
       expect(signInState()).toEqual([undefined, undefined, undefined]);
-      expect(routes()).toEqual([AppRoutes.loginPage]);
+      expect(routeNames()).toEqual([AppRoutes.loginPage]);
       expect(controller.isLoading).toBe(false);
       expect(controller.passwordController.text).toBe("wrong");
     },
@@ -217,7 +217,7 @@ describe("LoginController.login", () => {
       expect(toasts.errors).toHaveLength(1);
       expect(toasts.errors[0]).toMatch(description);
       expect(signInState()).toEqual(["earlier", undefined, undefined]);
-      expect(routes()).toEqual([AppRoutes.loginPage]);
+      expect(routeNames()).toEqual([AppRoutes.loginPage]);
       expect(controller.isLoading).toBe(false);
     },
   );
@@ -240,7 +240,7 @@ describe("LoginController.login", () => {
     connectivity.online = false;
     type("0512345678", "first");
     await controller.login();
-    expect(routes()).toEqual([AppRoutes.loginPage, "/NoInternetConectionScreen"]);
+    expect(routeNames()).toEqual([AppRoutes.loginPage, "/NoInternetConectionScreen"]);
     expect(toasts.errors).toEqual([OFFLINE_MESSAGE]);
     expect(http.requests).toHaveLength(0);
     expect(controller.isLoading).toBe(false);
@@ -251,7 +251,7 @@ describe("LoginController.login", () => {
     expect(http.requests.map((request) => request.body)).toEqual([
       { mobile: "0512345678", password: "second" },
     ]);
-    expect(routes()).toEqual([AppRoutes.buttomNavigationBarPage]);
+    expect(routeNames()).toEqual([AppRoutes.buttomNavigationBarPage]);
   });
 
   it("writes nothing of the request or the answer to the log", async () => {
@@ -290,7 +290,7 @@ describe("LoginController.geustLogin", () => {
       controller.geustLogin();
       expect(storage.jwtToken).toBe("");
       expect(prefs.read("user_id")).toBe("5");
-      expect(routes()).toEqual([AppRoutes.buttomNavigationBarPage]);
+      expect(routeNames()).toEqual([AppRoutes.buttomNavigationBarPage]);
       expect(http.requests).toHaveLength(0);
     },
   );

@@ -5,6 +5,11 @@ import { registry } from "../../../../../platform/di/registry";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { NavigatorView } from "../../../../../platform/navigation/navigator_view";
 import { setUpApp, settle } from "../../../../../testing/app_harness";
+import { routeNames } from "../../../../../testing/flow_harness";
+import {
+  clearRecordedToasts,
+  recordedToasts as toasts,
+} from "../../../../../testing/recorded_toasts";
 import { Storage } from "../../../../../core/data/storage";
 import { AppPages } from "../../../../../core/routes/app_pages";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
@@ -12,17 +17,14 @@ import { IShowBottomSheetHelper } from "../../../../../core/utils/services/show_
 import { ButtomNavigationBarController } from "../../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
 import { validateLoginPassword } from "./login_page";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock(
+  "../../../../../core/utils/ui/toasts",
+  () => import("../../../../../testing/recorded_toasts"),
+);
 
 const PASSWORD_MESSAGE = "يجب أن تكون كلمة المرور أكثر من حرفين";
 
-beforeEach(() => {
-  toasts.errors.length = 0;
-});
+beforeEach(clearRecordedToasts);
 
 function showLoginPage() {
   const app = setUpApp();
@@ -44,8 +46,6 @@ function showLoginPage() {
   const tap = (name: string | RegExp) => user.click(screen.getByRole("button", { name }));
   return { ...app, user, phone, password, tap };
 }
-
-const routes = () => appNavigator.stack.map((entry) => entry.name);
 
 describe("the log-in page's number field", () => {
   it.each([
@@ -150,7 +150,7 @@ describe("the log-in page", () => {
     await user.type(password, "secret");
     await tap("تسجيل الدخول");
     await settle();
-    expect(routes()).toEqual([AppRoutes.buttomNavigationBarPage]);
+    expect(routeNames()).toEqual([AppRoutes.buttomNavigationBarPage]);
     expect(storage.jwtToken).toBe("t-1");
   });
 
@@ -161,7 +161,7 @@ describe("the log-in page", () => {
   ])("%s leads to %j", async (name, expected) => {
     const { tap, http } = showLoginPage();
     await tap(name);
-    expect(routes()).toEqual(expected);
+    expect(routeNames()).toEqual(expected);
     expect(http.requests).toHaveLength(0);
   });
 

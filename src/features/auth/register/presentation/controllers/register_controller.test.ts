@@ -3,22 +3,24 @@ import { registry } from "../../../../../platform/di/registry";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { logger } from "../../../../../platform/log/logger";
 import type { RecordedRequest } from "../../../../../platform/http/fake_http_client";
-import { setUpApp, settle } from "../../../../../testing/app_harness";
+import { settle } from "../../../../../testing/app_harness";
+import { openOverLogin, routeNames } from "../../../../../testing/flow_harness";
+import {
+  clearRecordedToasts,
+  recordedToasts as toasts,
+} from "../../../../../testing/recorded_toasts";
 import { Settings } from "../../../../../core/config/constants/settings";
 import { OFFLINE_MESSAGE } from "../../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { RegisterBinding } from "../../binding/register_binding";
 import { RegisterController } from "./register_controller";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock(
+  "../../../../../core/utils/ui/toasts",
+  () => import("../../../../../testing/recorded_toasts"),
+);
 
-beforeEach(() => {
-  toasts.errors.length = 0;
-});
+beforeEach(clearRecordedToasts);
 
 type Reply = { status: number; data: unknown } | { fail: "timeout" | "connection" };
 
@@ -49,23 +51,16 @@ function openRegisterPage(
   reply: (request: RecordedRequest) => Reply | Promise<Reply> = (request) =>
     request.url.endsWith("/register") ? created() : CODE_SENT,
 ) {
-  const app = setUpApp();
-  app.http.handler = reply;
-  appNavigator.setRoutes(
+  const app = openOverLogin(
     [
-      AppRoutes.loginPage,
       AppRoutes.registerPage,
       AppRoutes.verifyPage,
       AppRoutes.enterPasswordPage,
       AppRoutes.buttomNavigationBarPage,
-    ].map((name) => ({
-      name,
-      page: () => null,
-      binding: name === AppRoutes.loginPage ? undefined : new RegisterBinding(),
-    })),
+    ],
+    () => new RegisterBinding(),
+    reply,
   );
-  void appNavigator.offAllNamed(AppRoutes.loginPage);
-  void appNavigator.toNamed(AppRoutes.registerPage);
   const controller = registry.find(RegisterController);
   const bodies = () => app.http.requests.map((request) => request.body);
   const signInState = () => [
@@ -90,8 +85,6 @@ async function atPasswordPage(...args: Parameters<typeof openRegisterPage>) {
   return opened;
 }
 
-const routes = () => appNavigator.stack.map((entry) => entry.name);
-
 describe("RegisterController.sendCode", () => {
   it.each([
     ["ten digits", "0512345678", "0512345678"],
@@ -106,7 +99,11 @@ describe("RegisterController.sendCode", () => {
       expect(http.requests[0].url).toMatch(/\/api\/register-otp-using-whatsapp$/);
       expect(bodies()).toEqual([{ mobile: sent, password: Settings.registerOtpPassword }]);
       expect(Settings.registerOtpPassword).toMatch(/^[0-9]{4}$/);
-      expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage, AppRoutes.verifyPage]);
+      expect(routeNames()).toEqual([
+        AppRoutes.loginPage,
+        AppRoutes.registerPage,
+        AppRoutes.verifyPage,
+      ]);
       expect(controller.isLoading).toBe(false);
     },
   );
@@ -119,7 +116,7 @@ describe("RegisterController.sendCode", () => {
     controller.phoneController.setText("0512345678");
     await controller.sendCode();
     expect(toasts.errors).toEqual([text]);
-    expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage]);
+    expect(routeNames()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage]);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -137,7 +134,7 @@ describe("RegisterController.sendCode", () => {
     await controller.sendCode();
     expect(toasts.errors).toHaveLength(1);
     expect(toasts.errors[0]).toMatch(text);
-    expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage]);
+    expect(routeNames()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage]);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -158,7 +155,7 @@ describe("RegisterController.sendCode", () => {
     connectivity.online = false;
     controller.phoneController.setText("0512345678");
     await controller.sendCode();
-    expect(routes()).toEqual([
+    expect(routeNames()).toEqual([
       AppRoutes.loginPage,
       AppRoutes.registerPage,
       "/NoInternetConectionScreen",
@@ -170,7 +167,11 @@ describe("RegisterController.sendCode", () => {
     connectivity.online = true;
     await controller.sendCode();
     expect(bodies()).toHaveLength(1);
-    expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage, AppRoutes.verifyPage]);
+    expect(routeNames()).toEqual([
+      AppRoutes.loginPage,
+      AppRoutes.registerPage,
+      AppRoutes.verifyPage,
+    ]);
   });
 
   it("going back to change the number keeps the code, and a new send asks for a new code", async () => {
@@ -201,7 +202,11 @@ describe("RegisterController.verify", () => {
     controller.codeController.setText(code);
     await controller.verify();
     expect(toasts.errors).toEqual(["يرجى ادخال الكود"]);
-    expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage, AppRoutes.verifyPage]);
+    expect(routeNames()).toEqual([
+      AppRoutes.loginPage,
+      AppRoutes.registerPage,
+      AppRoutes.verifyPage,
+    ]);
     expect(controller.isLoading).toBe(false);
     expect(connectivity.calls).toBe(0);
     expect(http.requests).toHaveLength(0);
@@ -214,7 +219,7 @@ describe("RegisterController.verify", () => {
     controller.confirmPasswordController.setText("earlier");
     controller.codeController.setText("654321");
     await controller.verify();
-    expect(routes()).toEqual([
+    expect(routeNames()).toEqual([
       AppRoutes.loginPage,
       AppRoutes.registerPage,
       AppRoutes.verifyPage,
@@ -233,13 +238,13 @@ describe("RegisterController.verify", () => {
     controller.codeController.setText("654321");
     connectivity.online = false;
     await controller.verify();
-    expect(routes().at(-1)).toBe("/NoInternetConectionScreen");
+    expect(routeNames().at(-1)).toBe("/NoInternetConectionScreen");
     expect(toasts.errors).toEqual([OFFLINE_MESSAGE]);
     expect(controller.isLoading).toBe(true);
 
     connectivity.online = true;
     await controller.verify();
-    expect(routes()).toEqual([
+    expect(routeNames()).toEqual([
       AppRoutes.loginPage,
       AppRoutes.registerPage,
       AppRoutes.verifyPage,
@@ -304,7 +309,7 @@ describe("RegisterController.checkPassword", () => {
       "isLoggedIn",
     ]);
     expect(signInState()).toEqual(["new-token", "0512345678", true, undefined]);
-    expect(routes()).toEqual([AppRoutes.buttomNavigationBarPage]);
+    expect(routeNames()).toEqual([AppRoutes.buttomNavigationBarPage]);
     expect(controller.isClosed).toBe(true);
     expect([
       controller.passwordController.text,
@@ -338,7 +343,7 @@ describe("RegisterController.checkPassword", () => {
     await controller.checkPassword();
     expect(toasts.errors).toEqual([text]);
     expect(signInState()).toEqual(["", undefined, undefined, undefined]);
-    expect(routes().at(-1)).toBe(AppRoutes.enterPasswordPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterPasswordPage);
     expect(controller.isLoading).toBe(false);
     expect(controller.passwordController.text).toBe("secret");
   });
@@ -363,7 +368,7 @@ describe("RegisterController.checkPassword", () => {
     expect(toasts.errors).toHaveLength(1);
     expect(toasts.errors[0]).toMatch(text);
     expect(signInState()).toEqual([undefined, undefined, undefined, undefined]);
-    expect(routes().at(-1)).toBe(AppRoutes.enterPasswordPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterPasswordPage);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -371,7 +376,7 @@ describe("RegisterController.checkPassword", () => {
     const { controller, connectivity, bodies, storage } = await atPasswordPage();
     connectivity.online = false;
     await controller.checkPassword();
-    expect(routes().at(-1)).toBe("/NoInternetConectionScreen");
+    expect(routeNames().at(-1)).toBe("/NoInternetConectionScreen");
     expect(toasts.errors).toEqual([OFFLINE_MESSAGE]);
     expect(bodies()).toEqual([]);
     expect(controller.isLoading).toBe(false);
@@ -380,7 +385,7 @@ describe("RegisterController.checkPassword", () => {
     await controller.checkPassword();
     expect(bodies()).toHaveLength(1);
     expect(storage.jwtToken).toBe("new-token");
-    expect(routes()).toEqual([AppRoutes.buttomNavigationBarPage]);
+    expect(routeNames()).toEqual([AppRoutes.buttomNavigationBarPage]);
   });
 
   it("writes no code, password or token to the log", async () => {

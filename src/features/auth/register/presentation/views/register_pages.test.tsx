@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { registry } from "../../../../../platform/di/registry";
-import { appNavigator } from "../../../../../platform/navigation/navigator";
-import { NavigatorView } from "../../../../../platform/navigation/navigator_view";
-import { setUpApp, settle } from "../../../../../testing/app_harness";
-import { AppPages } from "../../../../../core/routes/app_pages";
+import { settle } from "../../../../../testing/app_harness";
+import { pageOf, routeNames, showOverLogin } from "../../../../../testing/flow_harness";
+import {
+  clearRecordedToasts,
+  recordedToasts as toasts,
+} from "../../../../../testing/recorded_toasts";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CODE_FIELD_MESSAGE } from "../../../../../core/widgets/one_time_code_field";
 import {
@@ -16,31 +18,22 @@ import {
 import { RegisterController } from "../controllers/register_controller";
 import { validateRegisterMobile } from "./register_page";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock(
+  "../../../../../core/utils/ui/toasts",
+  () => import("../../../../../testing/recorded_toasts"),
+);
 
 const ZERO_MESSAGE = "يجب ان يبدأ رقم الجوال بصفر";
 
 beforeEach(() => {
-  toasts.errors.length = 0;
+  clearRecordedToasts();
   // The code field looks for a password manager's badge; jsdom draws nothing.
   document.elementFromPoint = () => null;
 });
 
-const routes = () => appNavigator.stack.map((entry) => entry.name);
-const pageOf = (route: string) =>
-  within(document.querySelector(`main[data-route="${route}"]`) as HTMLElement);
-
 /** "/registerPage" opened from the log-in page, drawn by the app's own route table. */
 async function showRegisterPage() {
-  const app = setUpApp();
-  appNavigator.setRoutes(AppPages.getPages());
-  act(() => void appNavigator.offAllNamed(AppRoutes.loginPage));
-  render(<NavigatorView />);
-  act(() => void appNavigator.toNamed(AppRoutes.registerPage));
+  const app = showOverLogin(AppRoutes.registerPage);
   const phone = (await pageOf(AppRoutes.registerPage).findByPlaceholderText(
     "05XXXXXXXX",
     undefined,
@@ -110,7 +103,7 @@ describe("the registration number", () => {
     await settle();
     expect(screen.getByRole("alert").textContent).toBe(ZERO_MESSAGE);
     expect(http.requests).toHaveLength(0);
-    expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage]);
+    expect(routeNames()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage]);
   });
 
   it("with a number beginning with 0 asks for the code and opens the code page, the spinner in between", async () => {
@@ -130,7 +123,11 @@ describe("the registration number", () => {
       "051234567",
     ]);
     await pageOf(AppRoutes.verifyPage).findByRole("textbox", { name: "رمز التأكيد" });
-    expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage, AppRoutes.verifyPage]);
+    expect(routeNames()).toEqual([
+      AppRoutes.loginPage,
+      AppRoutes.registerPage,
+      AppRoutes.verifyPage,
+    ]);
   });
 });
 
@@ -147,7 +144,7 @@ describe("the registration code page", () => {
     expect(toasts.errors).toEqual(["يرجى ادخال الكود"]);
     expect(screen.getByRole("button", { name: "تأكيد" })).toBeTruthy();
     expect(http.requests).toHaveLength(1);
-    expect(routes().at(-1)).toBe(AppRoutes.verifyPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.verifyPage);
   });
 
   it("the sixth digit clears the message and opens the password page without a tap", async () => {
@@ -156,7 +153,7 @@ describe("the registration code page", () => {
     await user.type(code, "6");
     await settle();
     expect(pageOf(AppRoutes.verifyPage).queryByText(CODE_FIELD_MESSAGE)).toBeNull();
-    expect(routes().at(-1)).toBe(AppRoutes.enterPasswordPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterPasswordPage);
     expect(document.activeElement).not.toBe(code);
   });
 
@@ -166,7 +163,7 @@ describe("the registration code page", () => {
     await user.paste("654321");
     await settle();
     expect(controller.codeController.text).toBe("654321");
-    expect(routes().at(-1)).toBe(AppRoutes.enterPasswordPage);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterPasswordPage);
   });
 
   it.each(["تغيير الرقم", "رجوع"])(
@@ -174,7 +171,7 @@ describe("the registration code page", () => {
     async (button) => {
       const { user, phone } = await showVerifyPage();
       await user.click(pageOf(AppRoutes.verifyPage).getByRole("button", { name: button }));
-      expect(routes()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage]);
+      expect(routeNames()).toEqual([AppRoutes.loginPage, AppRoutes.registerPage]);
       expect(phone.value).toBe("0512345678");
     },
   );
