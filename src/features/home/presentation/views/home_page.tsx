@@ -9,7 +9,7 @@ import { NotificationIconButton } from "../../../../core/widgets/notification_ic
 import {
   FixedHeightGrid,
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
-} from "../../../question/presentation/views/widgets/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height";
+} from "../../../../core/widgets/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height";
 import { examTypeOfTab, HomeController } from "../controllers/home_controller";
 import { HomeExamCard } from "./widgets/home_exam_card";
 import { HomeSlider } from "./widgets/home_slider";

@@ -12,11 +12,12 @@ import {
   type QuestionNumberLook,
 } from "../../../../../../core/widgets/question_number_cell";
 import { SectionStepBar } from "../../../../../../core/widgets/section_step_bar";
-import { REVIEW_GUIDANCE } from "../../../../../question/presentation/views/widgets/book_mark_section";
 import {
-  FixedHeightGrid,
-  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
-} from "../../../../../question/presentation/views/widgets/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height";
+  ReviewChoiceButton,
+  ReviewPanel,
+  type ReviewBarLook,
+  type ReviewPanelLook,
+} from "../../../../../../core/widgets/review_panel";
 import {
   EXAM_DETAILS_UPDATE_ID,
   type LandingPageController,
@@ -24,7 +25,15 @@ import {
 
 export const ICONS = "assets/images/question/";
 const UNSOLVED_RED = "#F44336";
-const SOLVED_GREEN = "#16B730";
+const SAMPLE_BAR: ReviewBarLook = {
+  background: AppColors.primary,
+  paddingInline: 12,
+  paddingBlock: 8,
+  iconSize: 18,
+  titleSize: 14,
+  titleWeight: 500,
+  endSize: 12,
+};
 
 interface PartProps {
   controller: LandingPageController;
@@ -209,79 +218,34 @@ export const QuestionsList = observer(function QuestionsList({ controller }: Par
   );
 });
 
-const reviewGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
-  crossAxisCount: 2,
-  mainAxisSpacing: 0,
-  crossAxisSpacing: 0,
-  height: 48,
-});
+const LOOK: ReviewPanelLook = {
+  titleSize: 18,
+  titleHeadingLevel: 2,
+  guidanceBar: SAMPLE_BAR,
+  sectionBar: SAMPLE_BAR,
+  guidanceInline: 12,
+  guidanceSize: 13,
+  guidanceWeight: 400,
+  guidanceColor: AppColors.text,
+  guidanceBlank: 12,
+  cell: {
+    paddingInline: 8,
+    gap: 4,
+    border: "#E4E7E3",
+    flagSize: 18,
+    flagColor: AppColors.primary,
+    numberSize: 13,
+    stateSize: 12,
+    unsolvedColor: UNSOLVED_RED,
+  },
+  closingGap: h(24),
+  containScroll: false,
+};
 
-function ReviewBar({ title, end }: { title: string; end?: string }) {
-  return (
-    <div
-      className="sample-review-bar"
-      style={{ paddingInline: w(12), paddingBlock: h(8), gap: w(8) }}
-    >
-      <AssetIcon src={`${ICONS}minus.svg`} width={w(18)} />
-      <CustomTextWidget text={title} color={AppColors.white} fontSize={14} fontWeight={500} />
-      {end !== undefined && (
-        <span style={{ marginInlineStart: "auto" }}>
-          <CustomTextWidget text={end} color={AppColors.white} fontSize={12} fontWeight={400} />
-        </span>
-      )}
-    </div>
-  );
-}
-
-function ReviewCell({
-  controller,
-  index,
-  section,
-}: {
-  controller: LandingPageController;
-  index: number;
-  section: number;
-}) {
-  const marked = controller.checkIfQuestionIsMarked(index, section) === true;
-  const notComplete = controller.questionNotComplete(index, section);
-  return (
-    <button
-      type="button"
-      role="listitem"
-      className="sample-review-cell"
-      onClick={() => controller.goToQuestionFromReviewSection(index, section)}
-      style={{ paddingInline: w(8), gap: w(4) }}
-    >
-      <AssetIcon
-        src={`${ICONS}${marked ? "flag_filled" : "flag_outlined"}.svg`}
-        width={w(18)}
-        color={AppColors.primary}
-        className={marked ? "sample-flag-filled" : "sample-flag-outlined"}
-      />
-      <CustomTextWidget
-        text={`سؤال ${index + 1}`}
-        color={AppColors.black}
-        fontSize={13}
-        fontWeight={400}
-      />
-      <span style={{ marginInlineStart: "auto" }}>
-        {notComplete ? (
-          <CustomTextWidget text="غير مكتمل" color={UNSOLVED_RED} fontSize={12} fontWeight={400} />
-        ) : (
-          <CustomTextWidget text="تم الحل" color={SOLVED_GREEN} fontSize={12} fontWeight={400} />
-        )}
-      </span>
-    </button>
-  );
-}
-
-function ReviewButton({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
-  return (
-    <button type="button" className="sample-review-button" onClick={onTap} style={{ gap: w(4) }}>
-      <AssetIcon src={`${ICONS}${icon}.svg`} width={w(16)} color={AppColors.white} />
-      <CustomTextWidget text={label} color={AppColors.white} fontSize={11} fontWeight={400} />
-    </button>
-  );
+function ReviewButton(
+  props: Omit<Parameters<typeof ReviewChoiceButton>[0], "iconSize" | "fontSize" | "gap">,
+) {
+  return <ReviewChoiceButton {...props} iconSize={16} fontSize={11} gap={4} />;
 }
 
 /** The review choices; "انهاء المراجعة" stands alone at the start and leads nowhere. */
@@ -312,56 +276,21 @@ export function ReviewWebButtons({ controller }: PartProps) {
 export const BookMarkSection = observer(function BookMarkSection({ controller }: PartProps) {
   const section = controller.selectedSection;
   const sectionRecord = controller.examDetails.data?.[0]?.sectionList?.[section];
-  const count = sectionRecord?.questionList?.length ?? 0;
   return (
-    <div className="sample-review" data-testid="sample-review-panel">
-      <div className="sample-review-scroll">
-        <div style={{ height: h(12) }} />
-        <CustomTextWidget
-          text="قسم المراجعة"
-          color={AppColors.black}
-          fontSize={18}
-          fontWeight={700}
-          textAlign="center"
-          headingLevel={2}
-        />
-        <div style={{ height: h(12) }} />
-        <ReviewBar title="إرشادات" />
-        <div style={{ paddingInline: w(12), paddingBlock: h(12) }}>
-          {REVIEW_GUIDANCE.map((line, i) =>
-            line === null ? (
-              <div key={i} style={{ height: h(12) }} />
-            ) : (
-              <div key={i} style={{ marginBottom: h(6) }}>
-                <CustomTextWidget
-                  text={line}
-                  color={AppColors.text}
-                  fontSize={13}
-                  fontWeight={400}
-                />
-              </div>
-            ),
-          )}
-        </div>
+    <ReviewPanel
+      source={controller}
+      section={section}
+      sectionTitle={sectionRecord?.sectionTitle ?? ""}
+      questionCount={sectionRecord?.questionList?.length ?? 0}
+      look={LOOK}
+      buttons={<ReviewWebButtons controller={controller} />}
+      testId="sample-review-panel"
+      live={(draw) => (
         <Builder controller={controller} id={EXAM_DETAILS_UPDATE_ID}>
-          {() => (
-            <>
-              <ReviewBar
-                title={sectionRecord?.sectionTitle ?? ""}
-                end={`(${controller.countUnansweredQuestionsInSection(section)} غير مرئي/غير مكتمل)`}
-              />
-              <FixedHeightGrid gridDelegate={reviewGrid} unit={w} className="sample-review-grid">
-                {Array.from({ length: count }, (_, index) => (
-                  <ReviewCell key={index} controller={controller} index={index} section={section} />
-                ))}
-              </FixedHeightGrid>
-            </>
-          )}
+          {draw}
         </Builder>
-        <div style={{ height: h(24) }} />
-      </div>
-      <ReviewWebButtons controller={controller} />
-    </div>
+      )}
+    />
   );
 });
 
