@@ -5,7 +5,7 @@ import { useFind } from "../../../../platform/navigation/route_context";
 import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { nextStep } from "../../../../core/helpers/exam_next_step";
-import { hintText, isFlagOn } from "../../../../core/helpers/question_fields";
+import { isFlagOn } from "../../../../core/helpers/question_fields";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { PrimaryButton, PrimaryButtonCustomTitle } from "../../../../core/widgets/primary_button";
 import { QuestionController } from "../controllers/question_controller";
@@ -16,6 +16,7 @@ import { ExamCountdownText } from "./widgets/exam_countdown_text";
 import { ExamPicture } from "../../../../core/widgets/exam_picture";
 import { ExamSpinner } from "../../../../core/widgets/exam_spinner";
 import { NewSectionTimer } from "../../../../core/widgets/new_section_timer";
+import { HintLine } from "../../../../core/widgets/hint_line";
 import { guarded } from "../../../../core/widgets/part_guard";
 import { SectionStepBar } from "../../../../core/widgets/section_step_bar";
 import { CORRECT_ANSWER_ICON, QuestionOptions } from "./widgets/question_options";
@@ -271,16 +272,7 @@ const QuestionArea = observer(function QuestionArea({
         () => {
           const current = controller.currentQuestion;
           if (!current || !isFlagOn(current.showHint)) return null;
-          return (
-            <div style={{ marginInline: w(24), marginTop: h(16) }}>
-              <CustomTextWidget
-                text={`تلميح/ ${hintText(current.hint, "null")}`}
-                color="#000000"
-                fontSize={20}
-                fontWeight={500}
-              />
-            </div>
-          );
+          return <HintLine hint={current.hint} missing="null" inline={24} above={16} />;
         },
         question,
       )}

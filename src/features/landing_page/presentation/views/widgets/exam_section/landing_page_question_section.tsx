@@ -6,10 +6,11 @@ import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
 import { nextStep } from "../../../../../../core/helpers/exam_next_step";
-import { hintText, isFlagOn } from "../../../../../../core/helpers/question_fields";
+import { isFlagOn } from "../../../../../../core/helpers/question_fields";
 import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../../../core/widgets/exam_picture";
+import { HintLine } from "../../../../../../core/widgets/hint_line";
 import { guarded } from "../../../../../../core/widgets/part_guard";
 import {
   PrimaryButton,
@@ -237,16 +238,7 @@ const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps)
 const HintText = observer(function HintText({ controller }: PartProps) {
   const question = controller.currentQuestion;
   if (!question || !isFlagOn(question.showHint)) return null;
-  return (
-    <div style={{ paddingInline: w(16), marginTop: h(12) }}>
-      <CustomTextWidget
-        text={`تلميح/ ${hintText(question.hint, "")}`}
-        color="#000000"
-        fontSize={20}
-        fontWeight={500}
-      />
-    </div>
-  );
+  return <HintLine hint={question.hint} missing="" inline={16} above={12} />;
 });
 
 /** The current question with the summary bar and the strip above it; it scrolls as a whole. */
