@@ -1,24 +1,15 @@
 import type { Browser, Page } from "@playwright/test";
-import { BASE, median, poll, report, throttledPage } from "./harness.ts";
+import {
+  median,
+  poll,
+  report,
+  storeFreshSignIn,
+  tapMeasureScript,
+  throttledPage,
+} from "./harness.ts";
 
 // Scripts for the page are plain text: functions compiled here would carry helpers the page lacks.
-const MEASURE = `
-  window.__drawn = function (start) {
-    return new Promise(function (resolve) {
-      requestAnimationFrame(function () {
-        requestAnimationFrame(function () { resolve(performance.now() - start); });
-      });
-    });
-  };
-  // A tap on an option: from the click to the frame that shows it chosen.
-  window.__tapOption = function (position) {
-    var row = document.querySelectorAll(".answer-item")[position];
-    var start = performance.now();
-    row.click();
-    return window.__drawn(start).then(function (ms) {
-      return row.getAttribute("aria-checked") === "true" ? ms : -1;
-    });
-  };
+const MEASURE = `${tapMeasureScript(".answer-item")}
   // The next question: from the click to the frame that shows it, formulas typeset.
   window.__nextQuestion = function () {
     var before = document.querySelector(".question-summary").textContent;
@@ -38,18 +29,7 @@ const MEASURE = `
  * false when the build offers no way to open it (only the browser tests' build does).
  */
 async function openExamPage(page: Page, examId: number): Promise<boolean> {
-  const seeded = await page.request.post(`${BASE}__test/seed-user`, {
-    data: {
-      mobile: `05${String(Date.now()).slice(-8)}`,
-      password: "bench-pass",
-      first_name: "طالب",
-      last_name: "تجريبي",
-    },
-  });
-  if (!seeded.ok()) throw new Error(`seed-user answered ${seeded.status()}`);
-  const { token } = (await seeded.json()) as { token: string };
-  await page.goto(BASE);
-  await page.evaluate(`(${STORE_TOKEN})(${JSON.stringify(token)})`);
+  await storeFreshSignIn(page);
   await page.reload();
   await poll(() => page.evaluate<boolean>(`location.hash === "#/buttomNavigationBarPage"`), 15_000);
   const hooks = await page.evaluate<boolean>(`typeof window.__e2e === "object"`);
@@ -82,24 +62,6 @@ async function openExamPage(page: Page, examId: number): Promise<boolean> {
 const IDLE = `new Promise(function (resolve) {
   requestIdleCallback(function () { requestIdleCallback(function () { resolve(true); }); });
 })`;
-
-// The app's way of keeping the token: AES-GCM under a non-extractable key in IndexedDB.
-const STORE_TOKEN = `async function (value) {
-  const open = indexedDB.open("secure-keys", 1);
-  open.onupgradeneeded = () => open.result.createObjectStore("keys");
-  const db = await new Promise((resolve, reject) => {
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-  const put = db.transaction("keys", "readwrite").objectStore("keys").put(key, "aes-gcm");
-  await new Promise((resolve) => (put.onsuccess = resolve));
-  db.close();
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(JSON.stringify(value))));
-  const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
-  localStorage.setItem("kv.jwtToken", b64(iv) + "." + b64(sealed));
-}`;
 
 /**
  * The exam page at 4x CPU throttling: a tap on an option until it is drawn chosen, and

@@ -120,3 +120,69 @@ export async function poll(check: () => Promise<boolean>, timeoutMs = 10_000): P
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+export const BENCH_PASSWORD = "bench-pass";
+
+/** A fresh user on the demo back-end, with the token of its session. */
+export async function seedUser(page: Page): Promise<{ mobile: string; token: string }> {
+  const mobile = `05${String(Date.now()).slice(-8)}`;
+  const seeded = await page.request.post(`${BASE}__test/seed-user`, {
+    data: { mobile, password: BENCH_PASSWORD, first_name: "طالب", last_name: "تجريبي" },
+  });
+  if (!seeded.ok()) throw new Error(`seed-user answered ${seeded.status()}`);
+  const { token } = (await seeded.json()) as { token: string };
+  return { mobile, token };
+}
+
+/** A fresh user's token kept by the app at BASE; the app signs in with it at the next load. */
+export async function storeFreshSignIn(page: Page): Promise<void> {
+  const { token } = await seedUser(page);
+  await page.goto(BASE);
+  await page.evaluate(`(${STORE_TOKEN})(${JSON.stringify(token)})`);
+}
+
+// The app's way of keeping the token: AES-GCM under a non-extractable key in IndexedDB.
+const STORE_TOKEN = `async function (value) {
+  const open = indexedDB.open("secure-keys", 1);
+  open.onupgradeneeded = () => open.result.createObjectStore("keys");
+  const db = await new Promise((resolve, reject) => {
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+  const put = db.transaction("keys", "readwrite").objectStore("keys").put(key, "aes-gcm");
+  await new Promise((resolve) => (put.onsuccess = resolve));
+  db.close();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(JSON.stringify(value))));
+  const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
+  localStorage.setItem("kv.jwtToken", b64(iv) + "." + b64(sealed));
+}`;
+
+// Scripts for the page are plain text: functions compiled here would carry helpers the page lacks.
+
+/**
+ * Page script: `window.__drawn(start)` resolves with the time from `start` to the frame
+ * after the next one, that is the frame that shows what changed; and
+ * `window.__tapOption(position)` taps the option row of that position (rows found by
+ * `optionSelector`) and resolves with the time until it is drawn chosen, -1 when it is not.
+ */
+export function tapMeasureScript(optionSelector: string): string {
+  return `
+  window.__drawn = function (start) {
+    return new Promise(function (resolve) {
+      requestAnimationFrame(function () {
+        requestAnimationFrame(function () { resolve(performance.now() - start); });
+      });
+    });
+  };
+  window.__tapOption = function (position) {
+    var row = document.querySelectorAll(${JSON.stringify(optionSelector)})[position];
+    var start = performance.now();
+    row.click();
+    return window.__drawn(start).then(function (ms) {
+      return row.getAttribute("aria-checked") === "true" ? ms : -1;
+    });
+  };
+`;
+}

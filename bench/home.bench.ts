@@ -1,5 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
-import { BASE, median, poll, report, throttledPage } from "./harness.ts";
+import { BASE, median, poll, report, storeFreshSignIn, throttledPage } from "./harness.ts";
 
 const CARDS = 40;
 
@@ -92,41 +92,12 @@ async function serveCatalogue(page: Page, type: number, delayMs = 0): Promise<vo
 }
 
 async function signedInHome(page: Page): Promise<void> {
-  const seeded = await page.request.post(`${BASE}__test/seed-user`, {
-    data: {
-      mobile: `05${String(Date.now()).slice(-8)}`,
-      password: "bench-pass",
-      first_name: "طالب",
-      last_name: "تجريبي",
-    },
-  });
-  if (!seeded.ok()) throw new Error(`seed-user answered ${seeded.status()}`);
-  const { token } = (await seeded.json()) as { token: string };
-  await page.goto(BASE);
-  await page.evaluate(`(${STORE_TOKEN})(${JSON.stringify(token)})`);
+  await storeFreshSignIn(page);
   // Held until the tab has drawn itself and its slider, as a back-end farther away than
   // loopback would answer: the figure is the catalogue's own drawing.
   await serveCatalogue(page, 1, 2000);
   await page.reload();
 }
-
-// The app's way of keeping the token: AES-GCM under a non-extractable key in IndexedDB.
-const STORE_TOKEN = `async function (value) {
-  const open = indexedDB.open("secure-keys", 1);
-  open.onupgradeneeded = () => open.result.createObjectStore("keys");
-  const db = await new Promise((resolve, reject) => {
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-  const put = db.transaction("keys", "readwrite").objectStore("keys").put(key, "aes-gcm");
-  await new Promise((resolve) => (put.onsuccess = resolve));
-  db.close();
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(JSON.stringify(value))));
-  const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
-  localStorage.setItem("kv.jwtToken", b64(iv) + "." + b64(sealed));
-}`;
 
 /**
  * The home tab at 4x CPU throttling with 40 exam cards: from the catalogue's answer to the

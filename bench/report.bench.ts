@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Browser, Page, Route } from "@playwright/test";
-import { BASE, median, poll, report, throttledPage } from "./harness.ts";
+import { BASE, BENCH_PASSWORD, median, poll, report, seedUser, throttledPage } from "./harness.ts";
 
 // Scripts for the page are plain text: functions compiled here would carry helpers the page lacks.
 const WATCH = `
@@ -119,17 +119,13 @@ async function answerLater(route: Route, body: string): Promise<void> {
 
 /** A fresh user signed in through the log-in page, on the main tabs; false when the build cannot open routes. */
 async function signIn(page: Page): Promise<boolean> {
-  const mobile = `05${String(Date.now()).slice(-8)}`;
-  const seeded = await page.request.post(`${BASE}__test/seed-user`, {
-    data: { mobile, password: "bench-pass", first_name: "طالب", last_name: "تجريبي" },
-  });
-  if (!seeded.ok()) throw new Error(`seed-user answered ${seeded.status()}`);
+  const { mobile } = await seedUser(page);
   await page.goto(BASE);
   await page.evaluate(`localStorage.setItem("kv.onBoardingVisible", "true")`);
   await page.reload();
   await poll(() => page.evaluate<boolean>(`location.hash === "#/loginPage"`), 15_000);
   await page.getByPlaceholder("05XXXXXXXX").fill(mobile);
-  await page.getByRole("textbox", { name: "كلمة المرور" }).fill("bench-pass");
+  await page.getByRole("textbox", { name: "كلمة المرور" }).fill(BENCH_PASSWORD);
   await page.getByRole("button", { name: "تسجيل الدخول", exact: true }).click();
   await poll(() => page.evaluate<boolean>(`location.hash === "#/buttomNavigationBarPage"`), 15_000);
   return page.evaluate<boolean>(`typeof window.__e2e === "object"`);

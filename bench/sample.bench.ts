@@ -1,15 +1,8 @@
 import type { Browser, Page } from "@playwright/test";
-import { BASE, median, poll, report, throttledPage } from "./harness.ts";
+import { BASE, median, poll, report, tapMeasureScript, throttledPage } from "./harness.ts";
 
 // Scripts for the page are plain text: functions compiled here would carry helpers the page lacks.
-const MEASURE = `
-  window.__drawn = function (start) {
-    return new Promise(function (resolve) {
-      requestAnimationFrame(function () {
-        requestAnimationFrame(function () { resolve(performance.now() - start); });
-      });
-    });
-  };
+const MEASURE = `${tapMeasureScript(".sample-answer")}
   window.__button = function (name) {
     return Array.from(document.querySelectorAll("button")).find(function (b) {
       return b.getAttribute("aria-label") === name || b.textContent.trim() === name;
@@ -47,15 +40,6 @@ const MEASURE = `
         });
       });
       observer.observe(document.body, { childList: true, subtree: true });
-    });
-  };
-  // A tap on an option: from the click to the frame that shows it chosen.
-  window.__tapOption = function (position) {
-    var row = document.querySelectorAll(".sample-answer")[position];
-    var start = performance.now();
-    row.click();
-    return window.__drawn(start).then(function (ms) {
-      return row.getAttribute("aria-checked") === "true" ? ms : -1;
     });
   };
   // The next question: from the click to the frame that shows it, formulas drawn.
