@@ -4,7 +4,7 @@ import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { setUpApp, settle } from "../../../../testing/app_harness";
-import { recordedToasts } from "../../../../testing/recorded_toasts";
+import { clearRecordedToasts, recordedToasts } from "../../../../testing/recorded_toasts";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
@@ -20,8 +20,7 @@ import type { QuestionOverlays } from "./question_overlays";
 // and each of their tests starts with no toast seen and ends on real timers.
 export const toasts = recordedToasts;
 beforeEach(() => {
-  toasts.errors.length = 0;
-  toasts.successes.length = 0;
+  clearRecordedToasts();
 });
 afterEach(() => {
   vi.useRealTimers();
