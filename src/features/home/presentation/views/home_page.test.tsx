@@ -14,7 +14,7 @@ import { AppRoutes } from "../../../../core/routes/app_routes";
 import { HomeDatasource } from "../../data/datasources/home_datasource";
 import { HomeController, type GreetingProfile } from "../controllers/home_controller";
 import { HomePage } from "./home_page";
-import { EXAM_START_NOTICE } from "./widgets/show_exam_start_dialog";
+import { EXAM_START_NOTICE } from "../../../../core/widgets/dialog_parts";
 
 vi.mock("embla-carousel-react", () => import("../../../../testing/fake_embla"));
 vi.mock("../../../../core/utils/ui/toasts", () => ({

@@ -6,13 +6,11 @@ import { h, MAX_APP_WIDTH, w } from "../../../../../platform/screen/screen_scale
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { DialogCloseRow, ExamStartNotice } from "../../../../../core/widgets/dialog_parts";
 import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
 import { CloseRoundedIcon, PlayRoundedIcon } from "../../../../../core/widgets/rounded_icons";
 import { getTimeInMinutes } from "./get_time_in_minutes";
 import "./exam_start_dialog.css";
-
-export const EXAM_START_NOTICE =
-  "استعد جيدا وكن حذرا قبل البدأ لا تخرج من الإختبار او تقوم بغلق النافذة قبل اتمام الاختبار";
 
 interface ExamStartDialogProps {
   examId: number;
@@ -43,22 +41,14 @@ export function ExamStartDialog({ examId, numberOfQuestions, time, title }: Exam
         gap: h(12),
       }}
     >
-      <div className="exam-start-close-row">
-        <button type="button" className="exam-start-icon-button" aria-label="إغلاق" onClick={close}>
-          <CloseRoundedIcon size={24} color={AppColors.black} />
-        </button>
-      </div>
+      <DialogCloseRow
+        onClose={close}
+        icon={<CloseRoundedIcon size={24} color={AppColors.black} />}
+      />
       <h2 id={titleId} className="exam-start-title">
         <CustomTextWidget text={title} color={AppColors.black} fontSize={16} fontWeight={700} />
       </h2>
-      <div className="exam-start-notice" style={{ background: AppColors.primary, padding: w(12) }}>
-        <CustomTextWidget
-          text={EXAM_START_NOTICE}
-          color={AppColors.white}
-          fontSize={14}
-          fontWeight={400}
-        />
-      </div>
+      <ExamStartNotice />
       <CustomTextWidget
         text={` عدد الأسئلة : ${numberOfQuestions} `}
         color={AppColors.black}

@@ -5,7 +5,8 @@ import { runInAction } from "mobx";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { settle } from "../../../../../testing/app_harness";
 import { openModelsAndSolutions, requestedPaths } from "../../controllers/landing_page_harness";
-import { EXAM_START_NOTICE, getTimeInMinutes, SharedComponents } from "./shared_components";
+import { EXAM_START_NOTICE } from "../../../../../core/widgets/dialog_parts";
+import { getTimeInMinutes, SharedComponents } from "./shared_components";
 
 vi.mock("../../../../../core/utils/ui/toasts", () => ({
   errorToast: () => undefined,

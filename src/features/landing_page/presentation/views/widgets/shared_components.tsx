@@ -8,6 +8,7 @@ import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { DialogCloseRow, ExamStartNotice } from "../../../../../core/widgets/dialog_parts";
 import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
 import { PlayRoundedIcon } from "../../../../../core/widgets/rounded_icons";
 import { SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
@@ -18,8 +19,6 @@ import { durationSeconds, readWholeNumber } from "../../controllers/sample_time"
 import { LandingPageQuestionSection } from "./exam_section/landing_page_question_section";
 import "./shared_components.css";
 
-export const EXAM_START_NOTICE =
-  "استعد جيدا وكن حذرا قبل البدأ لا تخرج من الإختبار او تقوم بغلق النافذة قبل اتمام الاختبار";
 const DEEP_BLUE = "#0451BA";
 
 interface StartDialogProps {
@@ -53,11 +52,10 @@ function ExamStartDialog({ controller, numberOfQuestions, time, title }: StartDi
       data-testid="sample-start-dialog"
       style={{ width: `calc(${SCREEN_WIDTH} - 2 * ${w(16)})`, padding: w(16), gap: h(12) }}
     >
-      <div className="sample-start-close-row">
-        <button type="button" className="sample-start-close" aria-label="إغلاق" onClick={close}>
-          <AssetIcon src="assets/images/question/close_rounded.svg" width={w(24)} />
-        </button>
-      </div>
+      <DialogCloseRow
+        onClose={close}
+        icon={<AssetIcon src="assets/images/question/close_rounded.svg" width={w(24)} />}
+      />
       <CustomTextWidget
         id={titleId}
         text={title}
@@ -67,15 +65,7 @@ function ExamStartDialog({ controller, numberOfQuestions, time, title }: StartDi
         textAlign="center"
         headingLevel={2}
       />
-      <div className="sample-start-notice" style={{ padding: w(12) }}>
-        <CustomTextWidget
-          text={EXAM_START_NOTICE}
-          color={AppColors.white}
-          fontSize={14}
-          fontWeight={400}
-          textAlign="center"
-        />
-      </div>
+      <ExamStartNotice textAlign="center" />
       <CustomTextWidget
         text={` عدد الأسئلة : ${numberOfQuestions} `}
         color={AppColors.black}

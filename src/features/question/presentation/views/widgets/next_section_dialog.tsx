@@ -5,6 +5,7 @@ import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget
 import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
+import { DialogCloseRow } from "../../../../../core/widgets/dialog_parts";
 import { SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
 import "./exam_overlays.css";
 
@@ -18,11 +19,10 @@ export function NextSectionDialog({ onNext }: { onNext: () => void }) {
       data-testid="next-section-dialog"
       style={{ width: `calc(${SCREEN_WIDTH} - 2 * ${w(16)})`, maxWidth: w(450), padding: w(16) }}
     >
-      <div className="next-section-close-row">
-        <button type="button" className="exam-icon-button" aria-label="إغلاق" onClick={close}>
-          <AssetIcon src="assets/images/question/close_rounded.svg" width={w(24)} />
-        </button>
-      </div>
+      <DialogCloseRow
+        onClose={close}
+        icon={<AssetIcon src="assets/images/question/close_rounded.svg" width={w(24)} />}
+      />
       <CustomTextWidget
         text="بمجرد الإنتقال للقسم التالي لن تتمكن من الرجوع للقسم الحالي"
         color="#000000"
