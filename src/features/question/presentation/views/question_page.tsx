@@ -18,6 +18,7 @@ import { ExamSpinner } from "../../../../core/widgets/exam_spinner";
 import { NewSectionTimer } from "../../../../core/widgets/new_section_timer";
 import { HintLine } from "../../../../core/widgets/hint_line";
 import { guarded } from "../../../../core/widgets/part_guard";
+import { QuestionsStripToggle } from "../../../../core/widgets/questions_strip_toggle";
 import { SectionStepBar } from "../../../../core/widgets/section_step_bar";
 import { CORRECT_ANSWER_ICON, QuestionOptions } from "./widgets/question_options";
 import { useQuestionsPreparedAhead } from "./widgets/questions_ahead_preparer";
@@ -91,7 +92,6 @@ const QuestionSummary = observer(function QuestionSummary({
 }) {
   const exam = controller.currentExamDetails?.data?.[0];
   const section = exam?.sectionList?.[controller.selectedSection];
-  const open = controller.isQuestionsListVisable;
   return (
     <div className="question-summary" style={{ paddingInline: w(24), gap: w(12) }}>
       <div className="question-summary-texts">
@@ -109,20 +109,13 @@ const QuestionSummary = observer(function QuestionSummary({
           fontWeight={300}
         />
       </div>
-      <button
-        type="button"
+      <QuestionsStripToggle
+        controller={controller}
         className="question-strip-toggle"
-        aria-label="أرقام الأسئلة"
-        aria-expanded={open}
-        onClick={() =>
-          runInAction(
-            () => (controller.isQuestionsListVisable = !controller.isQuestionsListVisable),
-          )
-        }
-        style={{ width: w(48), height: h(46) }}
-      >
-        <AssetIcon src={`${ICONS}${open ? "arrow_up" : "arrow_down"}.svg`} width={w(24)} />
-      </button>
+        width={w(48)}
+        height={h(46)}
+        iconSize={w(24)}
+      />
     </div>
   );
 });

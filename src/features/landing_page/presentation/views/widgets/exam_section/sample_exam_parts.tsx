@@ -11,6 +11,7 @@ import {
   QuestionNumberCell,
   type QuestionNumberLook,
 } from "../../../../../../core/widgets/question_number_cell";
+import { QuestionsStripToggle } from "../../../../../../core/widgets/questions_strip_toggle";
 import { SectionStepBar } from "../../../../../../core/widgets/section_step_bar";
 import {
   ReviewChoiceButton,
@@ -117,7 +118,6 @@ export const ProgressIndicatorSection = observer(function ProgressIndicatorSecti
 
 /** The mark toggle of the current question and the toggle of the number strip. */
 export const QuestionWebSummary = observer(function QuestionWebSummary({ controller }: PartProps) {
-  const open = controller.isQuestionsListVisable;
   return (
     <div className="sample-summary" style={{ paddingInline: w(16), paddingTop: h(12) }}>
       <Builder controller={controller} id={EXAM_DETAILS_UPDATE_ID}>
@@ -147,24 +147,14 @@ export const QuestionWebSummary = observer(function QuestionWebSummary({ control
           );
         }}
       </Builder>
-      <button
-        type="button"
+      <QuestionsStripToggle
+        controller={controller}
         className="sample-strip-toggle"
-        aria-label="أرقام الأسئلة"
-        aria-expanded={open}
-        onClick={() =>
-          runInAction(
-            () => (controller.isQuestionsListVisable = !controller.isQuestionsListVisable),
-          )
-        }
-        style={{ width: w(40), height: w(32) }}
-      >
-        <AssetIcon
-          src={`${ICONS}${open ? "arrow_up" : "arrow_down"}.svg`}
-          width={w(18)}
-          color={AppColors.white}
-        />
-      </button>
+        width={w(40)}
+        height={w(32)}
+        iconSize={w(18)}
+        iconColor={AppColors.white}
+      />
     </div>
   );
 });
