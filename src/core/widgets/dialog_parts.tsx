@@ -3,12 +3,13 @@ import { w } from "../../platform/screen/screen_scale";
 import { AppColors } from "../config/constants/app_colors";
 import { CustomTextWidget } from "./custom_text_widget";
 import "./dialog_parts.css";
+import "./icon_button.css";
 
 /** A dialog's first row: its close icon at the end; a tap runs `onClose`. */
 export function DialogCloseRow({ onClose, icon }: { onClose: () => void; icon: ReactNode }) {
   return (
     <div className="dialog-close-row">
-      <button type="button" className="dialog-close-button" aria-label="إغلاق" onClick={onClose}>
+      <button type="button" className="icon-button" aria-label="إغلاق" onClick={onClose}>
         {icon}
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { h, w } from "../../platform/screen/screen_scale";
 import { AssetIcon } from "./asset_icon";
+import "./icon_button.css";
 import "./sheet_parts.css";
 
 export const SHEET_BACK_ICON = "assets/images/profile/back.svg";
@@ -19,7 +20,7 @@ export function SheetHandle({ above = 12, below = 12 }: { above?: number; below?
 /** The round back icon that closes a sheet. */
 export function SheetCloseIcon({ onTap, size = 32 }: { onTap: () => void; size?: number }) {
   return (
-    <button type="button" className="sheet-icon-button" aria-label="إغلاق" onClick={onTap}>
+    <button type="button" className="icon-button" aria-label="إغلاق" onClick={onTap}>
       <AssetIcon src={SHEET_BACK_ICON} width={w(size)} height={w(size)} />
     </button>
   );

@@ -25,6 +25,7 @@ import {
 } from "../controllers/done_exam_summary_controller";
 import { LazyMount, LazyMountRoot } from "./widgets/lazy_mount";
 import { PhotoVideoAnswerButtomSheetView } from "./widgets/photo_video_answer_buttom_sheet_view";
+import "../../../../core/widgets/icon_button.css";
 import "./done_exam_summary_page.css";
 
 const ICONS = "assets/images/question/";
@@ -95,7 +96,7 @@ const HeaderSection = observer(function HeaderSection({
       <div className="done-header-row">
         <button
           type="button"
-          className="done-icon-button"
+          className="icon-button"
           aria-label="إغلاق"
           onClick={() => appNavigator.back()}
           style={{ width: w(40), height: w(40) }}

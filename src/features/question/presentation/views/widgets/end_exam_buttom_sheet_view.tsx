@@ -9,7 +9,7 @@ import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { ExamCountdownText } from "./exam_countdown_text";
 import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
-import { SHEET_BACK_ICON } from "../../../../../core/widgets/sheet_parts";
+import { SheetCloseIcon } from "../../../../../core/widgets/sheet_parts";
 import "./exam_overlays.css";
 
 const GREY = "#70756F";
@@ -51,9 +51,7 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
               fontWeight={600}
               id={titleId}
             />
-            <button type="button" className="exam-icon-button" aria-label="إغلاق" onClick={close}>
-              <AssetIcon src={SHEET_BACK_ICON} width={w(32)} />
-            </button>
+            <SheetCloseIcon onTap={close} />
           </div>
           <div style={{ height: h(24) }} />
           <div className="end-sheet-row" style={{ gap: w(12) }}>

@@ -14,6 +14,7 @@ import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
+import "../../../../../core/widgets/icon_button.css";
 import "./exam_overlays.css";
 
 const validateEmpty = (value: string | undefined) => Validator.validateEmpty(value);
@@ -56,7 +57,7 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
           />
           <button
             type="button"
-            className="exam-icon-button report-close"
+            className="icon-button report-close"
             aria-label="إغلاق"
             onClick={close}
             style={{ width: w(32), height: w(32) }}
