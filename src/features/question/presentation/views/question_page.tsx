@@ -4,16 +4,20 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
-import { nextStep } from "../../../../core/helpers/exam_next_step";
 import { isFlagOn } from "../../../../core/helpers/question_fields";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
-import { PrimaryButton, PrimaryButtonCustomTitle } from "../../../../core/widgets/primary_button";
+import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import { QuestionController } from "../controllers/question_controller";
 import { questionPageOverlays } from "./question_page_overlays";
 import { AssetIcon } from "../../../../core/widgets/asset_icon";
 import { BookMarkSection } from "./widgets/book_mark_section";
 import { ExamCountdownText } from "./widgets/exam_countdown_text";
 import { ExamPicture } from "../../../../core/widgets/exam_picture";
+import {
+  NextStepButton,
+  PreviousQuestionButton,
+  type StepButtonLook,
+} from "../../../../core/widgets/exam_step_buttons";
 import { ExamSpinner } from "../../../../core/widgets/exam_spinner";
 import { NewSectionTimer } from "../../../../core/widgets/new_section_timer";
 import { HintLine } from "../../../../core/widgets/hint_line";
@@ -27,6 +31,7 @@ import { QuestionsListStrip } from "./widgets/questions_list_strip";
 import "./question_page.css";
 
 const ICONS = "assets/images/question/";
+const STEP_LOOK: StepButtonLook = { radius: 24, iconSize: 20, tintIcons: false };
 /** Drawn at a tap: decoded before the first one. */
 const PRELOADED_ICONS = [CORRECT_ANSWER_ICON];
 
@@ -279,7 +284,6 @@ const BottomButtons = observer(function BottomButtons({
 }: {
   controller: QuestionController;
 }) {
-  const next = nextStep(controller);
   return (
     <div className="question-bottom">
       <div className="question-divider" />
@@ -298,32 +302,11 @@ const BottomButtons = observer(function BottomButtons({
         />
         {controller.selectedQuestion !== 0 && (
           <div className="question-bottom-wide">
-            <PrimaryButtonCustomTitle
-              backgroundColor={AppColors.lightButton}
-              radius={24}
-              label="السابق"
-              onTap={() => controller.previousQuestion()}
-            >
-              <AssetIcon src={`${ICONS}arrow_right.svg`} width={w(20)} />
-              <CustomTextWidget text="السابق" color="#061600" fontSize={14} fontWeight={400} />
-            </PrimaryButtonCustomTitle>
+            <PreviousQuestionButton onTap={() => controller.previousQuestion()} look={STEP_LOOK} />
           </div>
         )}
         <div className="question-bottom-wide">
-          <PrimaryButtonCustomTitle
-            backgroundColor={AppColors.primary}
-            radius={24}
-            label={next.title}
-            onTap={next.run}
-          >
-            <CustomTextWidget
-              text={next.title}
-              color={AppColors.white}
-              fontSize={14}
-              fontWeight={400}
-            />
-            {next.arrow && <AssetIcon src={`${ICONS}arrow_left.svg`} width={w(20)} />}
-          </PrimaryButtonCustomTitle>
+          <NextStepButton runner={controller} look={STEP_LOOK} />
         </div>
       </div>
     </div>

@@ -5,17 +5,18 @@ import { useFind } from "../../../../../../platform/navigation/route_context";
 import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
-import { nextStep } from "../../../../../../core/helpers/exam_next_step";
 import { isFlagOn } from "../../../../../../core/helpers/question_fields";
 import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../../../core/widgets/exam_picture";
+import {
+  NextStepButton,
+  PreviousQuestionButton,
+  type StepButtonLook,
+} from "../../../../../../core/widgets/exam_step_buttons";
 import { HintLine } from "../../../../../../core/widgets/hint_line";
 import { guarded } from "../../../../../../core/widgets/part_guard";
-import {
-  PrimaryButton,
-  PrimaryButtonCustomTitle,
-} from "../../../../../../core/widgets/primary_button";
+import { PrimaryButton } from "../../../../../../core/widgets/primary_button";
 import { SCREEN_HEIGHT } from "../../../../../../core/widgets/screen_box";
 import type { QuestionList } from "../../../../../question/data/models/question_list";
 import { HTMLTextWidget } from "../../../../../question/presentation/views/widgets/html_text_widget";
@@ -38,6 +39,7 @@ import {
 import "./landing_page_question_section.css";
 
 const CORRECT_ANSWER_ICON = `${ICONS}correct_answer.svg`;
+const STEP_LOOK: StepButtonLook = { radius: 8, iconSize: 18, tintIcons: true };
 /** Drawn at a tap or a move: decoded before the first. */
 const PRELOADED_ICONS = [
   CORRECT_ANSWER_ICON,
@@ -301,7 +303,6 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
   controller,
 }: PartProps) {
   const question = controller.currentQuestion;
-  const next = nextStep(controller);
   return (
     <div className="sample-bottom">
       <div className="sample-divider" />
@@ -316,40 +317,12 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
         <span className="sample-bottom-space" />
         {controller.selectedQuestion !== 0 && (
           <div className="sample-bar-button" style={{ flexBasis: w(120) }}>
-            <PrimaryButtonCustomTitle
-              backgroundColor={AppColors.lightButton}
-              radius={8}
-              label="السابق"
-              onTap={() => controller.previousQuestion()}
-            >
-              <AssetIcon src={`${ICONS}arrow_right.svg`} width={w(18)} color={AppColors.text} />
-              <CustomTextWidget
-                text="السابق"
-                color={AppColors.text}
-                fontSize={14}
-                fontWeight={400}
-              />
-            </PrimaryButtonCustomTitle>
+            <PreviousQuestionButton onTap={() => controller.previousQuestion()} look={STEP_LOOK} />
           </div>
         )}
         <span style={{ width: w(4), flex: "none" }} />
         <div className="sample-bar-button" style={{ flexBasis: w(120) }}>
-          <PrimaryButtonCustomTitle
-            backgroundColor={AppColors.primary}
-            radius={8}
-            label={next.title}
-            onTap={next.run}
-          >
-            <CustomTextWidget
-              text={next.title}
-              color={AppColors.white}
-              fontSize={14}
-              fontWeight={400}
-            />
-            {next.arrow && (
-              <AssetIcon src={`${ICONS}arrow_left.svg`} width={w(18)} color={AppColors.white} />
-            )}
-          </PrimaryButtonCustomTitle>
+          <NextStepButton runner={controller} look={STEP_LOOK} />
         </div>
       </div>
       <Gap size={8} />
