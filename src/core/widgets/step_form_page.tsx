@@ -50,23 +50,30 @@ export function StepFormPage(props: StepFormPageProps) {
               <LoadingSpinner />
             </div>
           ) : (
-            <SlideInUp delay={100}>
-              <PrimaryButton
-                title={props.buttonTitle}
-                textColor={AppColors.white}
-                backgroundColor={AppColors.primary}
-                borderColor={AppColors.primary}
-                fontSize={14}
-                fontWeight={400}
-                radius={24}
-                onTap={props.onButton}
-              />
-            </SlideInUp>
+            <MainButtonSection title={props.buttonTitle} onTap={props.onButton} />
           )}
           <div style={{ height: h(39), flex: "none" }} />
         </div>
       </form>
     </FormContext.Provider>
+  );
+}
+
+/** A form page's main button: #125991, white text of 14, radius 24, sliding up after 100 ms. */
+export function MainButtonSection({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <SlideInUp delay={100}>
+      <PrimaryButton
+        title={title}
+        textColor={AppColors.white}
+        backgroundColor={AppColors.primary}
+        borderColor={AppColors.primary}
+        fontSize={14}
+        fontWeight={400}
+        radius={24}
+        onTap={onTap}
+      />
+    </SlideInUp>
   );
 }
 

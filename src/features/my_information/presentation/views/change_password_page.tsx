@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
+import { Gap } from "../../../../core/widgets/gap";
 import { StepFormPage } from "../../../../core/widgets/step_form_page";
 import { MyInformationController } from "../controllers/my_information_controller";
-import { Gap, PasswordFieldSection } from "./widgets/my_information_sections";
+import { PasswordFieldSection } from "./widgets/my_information_sections";
 
 function _onClickBackButton() {
   appNavigator.back();
@@ -59,9 +60,9 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
       onButton={_onClickSaveButton}
     >
       {_currentPasswordSection(controller)}
-      <Gap units={24} />
+      <Gap size={24} />
       {_firstPasswordSection(controller)}
-      <Gap units={24} />
+      <Gap size={24} />
       {_secoundPasswordSection(controller)}
     </StepFormPage>
   );

@@ -9,17 +9,13 @@ import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../core/utils/animation/slide_in_up";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../core/widgets/gap";
 import { CountryCodeBox } from "../../../../core/widgets/phone_number_row";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
-import { StepFieldLabel } from "../../../../core/widgets/step_form_page";
+import { MainButtonSection, StepFieldLabel } from "../../../../core/widgets/step_form_page";
 import { TextFieldOutLineWidget } from "../../../../core/widgets/text_field_out_line_widget";
 import { MyInformationController } from "../controllers/my_information_controller";
-import {
-  Gap,
-  LabelledFieldSection,
-  MainButtonSection,
-  Side,
-} from "./widgets/my_information_sections";
+import { LabelledFieldSection, Side } from "./widgets/my_information_sections";
 import "./my_information_pages.css";
 
 // Only typed text is masked: the number the profile holds shows as it is.
@@ -162,30 +158,30 @@ export function MyInformationPage() {
   return (
     <div className="my-information-page">
       <div className="my-information-column">
-        <Gap units={8} />
+        <Gap size={8} />
         {_backButtonSection()}
-        <Gap units={32} />
+        <Gap size={32} />
         {_titleSection()}
-        <Gap units={32} />
+        <Gap size={32} />
         <Side>
           {_firstNameSection(controller)}
-          <Gap units={24} />
+          <Gap size={24} />
           {_secoundNameSection(controller)}
         </Side>
-        <Gap units={24} />
+        <Gap size={24} />
         <Side>{_phoneSection(controller)}</Side>
-        <Gap units={24} />
+        <Gap size={24} />
         <TypeSection controller={controller} />
-        <Gap units={24} />
+        <Gap size={24} />
         {_dateSection()}
         <div className="my-information-flexible-space" />
-        <Gap units={48} />
+        <Gap size={48} />
         <Side>
           {_changePasswordButtonSection()}
-          <Gap units={24} />
+          <Gap size={24} />
           <MainButtonSection title="حفظ" onTap={_onClickSaveButton} />
         </Side>
-        <Gap units={39} />
+        <Gap size={39} />
       </div>
     </div>
   );

@@ -1,19 +1,11 @@
 import type { ReactNode } from "react";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
 import type { Validator } from "../../../../../platform/ui/form_key";
 import type { TextController } from "../../../../../platform/ui/text_controller";
 import { SlideInLeft } from "../../../../../core/utils/animation/slide_in_left";
-import { SlideInUp } from "../../../../../core/utils/animation/slide_in_up";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { PasswordEye } from "../../../../../core/widgets/password_eye";
-import { PrimaryButton } from "../../../../../core/widgets/primary_button";
 import { StepFieldLabel } from "../../../../../core/widgets/step_form_page";
 import { TextFieldOutLineWidget } from "../../../../../core/widgets/text_field_out_line_widget";
-
-/** Space in design units, vertical. */
-export const Gap = ({ units }: { units: number }) => (
-  <div style={{ height: h(units), flex: "none" }} />
-);
 
 /** A label over one text field of these pages: text keyboard, next, one line, no hint. */
 export function LabelledFieldSection({
@@ -70,24 +62,6 @@ export function PasswordFieldSection({
       obscureText={hidden}
       suffixIcon={<PasswordEye shown={!hidden} onTap={onEye} testId={eyeId} />}
     />
-  );
-}
-
-/** The pages' main button: #125991, white text of 14, radius 24, sliding up after 100 ms. */
-export function MainButtonSection({ title, onTap }: { title: string; onTap: () => void }) {
-  return (
-    <SlideInUp delay={100}>
-      <PrimaryButton
-        title={title}
-        textColor={AppColors.white}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        fontSize={14}
-        fontWeight={400}
-        radius={24}
-        onTap={onTap}
-      />
-    </SlideInUp>
   );
 }
 
