@@ -6,10 +6,9 @@ import {
   expectNoSeriousA11yViolations,
   type KnownA11yException,
 } from "./axe.ts";
-import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
+import { currentRoute, logIn, resetServer, seedUser, shot } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
-const SHOTS = process.env.SHOTS_DIR ?? "test-results";
 const QUESTIONS = exam1.sections.flatMap((section) => section.questions);
 const GREEN = "rgb(100, 180, 59)";
 const RED = "rgb(209, 62, 62)";
@@ -76,23 +75,6 @@ async function heldAttempts(request: APIRequestContext, token: string): Promise<
   return ((await response.json()) as { data: { user_exams: Attempt[] } }).data.user_exams;
 }
 
-async function logIn(page: Page) {
-  await page.goto("./");
-  await storeValue(page, "onBoardingVisible", true);
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/loginPage");
-  await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
-  await page.getByRole("button", { name: "تسجيل الدخول", exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
-}
-
-/** Past the page transition and entrance animations, then a picture of the screen. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 const tab = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 test.beforeEach(async ({ request }) => {
@@ -120,7 +102,7 @@ test("two attempts reach the grades tab and its details, newest first; the accou
     [70, true],
   ]);
 
-  await logIn(page);
+  await logIn(page, demo);
 
   // The grades tab: the exam with its two attempts.
   await tab(page, "درجاتك").click();

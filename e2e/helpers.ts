@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
 
 export interface SeedUser {
   mobile: string;
@@ -121,4 +121,39 @@ export async function storeValue(page: Page, key: string, value: string | boolea
 /** Opens the exam page for an exam, as its start dialog does ([exam id, "New"]). */
 export async function openExam(page: Page, examId: number): Promise<void> {
   await page.evaluate(`window.__e2e.open("/questionPage", [${Number(examId)}, "New"])`);
+}
+
+/** A fresh start with the on-boarding already seen: the splash hands over to the log-in page. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto("./");
+  await storeValue(page, "onBoardingVisible", true);
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/loginPage");
+}
+
+/** Types a number and a password into the log-in page's fields. */
+export async function fillLogin(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByPlaceholder("05XXXXXXXX").fill(mobile);
+  await page.getByLabel("كلمة المرور", { exact: true }).fill(password);
+}
+
+/** Types a number and a password into the log-in page and taps its button. */
+export async function submitLogin(page: Page, mobile: string, password: string): Promise<void> {
+  await fillLogin(page, mobile, password);
+  await page.getByRole("button", { name: "تسجيل الدخول", exact: true }).click();
+}
+
+/** Logs a user in from a fresh start and waits for the main tabs. */
+export async function logIn(page: Page, user: { mobile: string; password: string }): Promise<void> {
+  await openLoginPage(page);
+  await submitLogin(page, user.mobile, user.password);
+  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+}
+
+const SHOTS_DIR = process.env.SHOTS_DIR ?? "test-results";
+
+/** Past the page transition and entrance animations, then a picture of the screen. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
 }

@@ -3,7 +3,14 @@ import { DEMO_USERS } from "../server/state.ts";
 import { EXAMS } from "../server/content/catalogue.ts";
 import type { ContentExam } from "../server/content/types.ts";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer, seedUser, storeCredential, storeValue } from "./helpers.ts";
+import {
+  currentRoute,
+  logIn,
+  openLoginPage,
+  resetServer,
+  seedUser,
+  storeCredential,
+} from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
 const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
@@ -47,13 +54,6 @@ const selectedDot = (page: Page) =>
   page
     .locator(".home-slider-dot")
     .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute("data-selected") === "true"));
-
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto("./");
-  await storeValue(page, "onBoardingVisible", true);
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/loginPage");
-}
 
 /** Waits until the page shows the titles of these exams as its cards, in order. */
 async function expectCards(page: Page, exams: readonly ContentExam[]): Promise<void> {
@@ -100,11 +100,7 @@ async function answerEveryQuestion(page: Page, exam: ContentExam): Promise<void>
 test("a demo user logs in, is greeted by name, browses both tabs under the turning slider, and takes an exam from its card to the report", async ({
   page,
 }, testInfo) => {
-  await openLoginPage(page);
-  await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
-  await button(page, "تسجيل الدخول").click();
-  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+  await logIn(page, demo);
 
   await expect(page.getByTestId("home-greeting-name")).toHaveText(
     `${demo.first_name} ${demo.last_name}`,

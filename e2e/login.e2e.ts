@@ -2,7 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
 import { expectTextsDrawnIn } from "./fonts.ts";
-import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
+import { currentRoute, openLoginPage, resetServer, seedUser, submitLogin } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
 const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
@@ -12,13 +12,6 @@ function toArabicIndic(digits: string): string {
 }
 
 /** A returning visitor: on-boarding seen, no token, so the splash leads to the log-in page. */
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto("./");
-  await storeValue(page, "onBoardingVisible", true);
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/loginPage");
-}
-
 const loginButton = (page: Page) => page.getByRole("button", { name: "تسجيل الدخول", exact: true });
 
 test.beforeEach(async ({ request }) => {
@@ -86,9 +79,7 @@ test("a wrong password shows the back-end's message in the red toast and stores 
   page,
 }) => {
   await openLoginPage(page);
-  await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(`${demo.password}-wrong`);
-  await loginButton(page).click();
+  await submitLogin(page, demo.mobile, `${demo.password}-wrong`);
 
   const toast = page.locator("[data-sonner-toast]", {
     hasText: "رقم الجوال أو كلمة المرور غير صحيحة",

@@ -5,9 +5,8 @@ import {
   expectNoSeriousA11yViolations,
   type KnownA11yException,
 } from "./axe.ts";
-import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
+import { currentRoute, logIn, resetServer, seedUser, shot, submitLogin } from "./helpers.ts";
 
-const SHOTS = process.env.SHOTS_DIR ?? "test-results";
 const MOBILE = "0555000333";
 const PASSWORD = "first-pass";
 const NEW_PASSWORD = "second-pass";
@@ -22,25 +21,6 @@ const PAGE_COLOURS: readonly KnownA11yException[] = [
 
 const tab = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const toast = (page: Page, text: string) => page.locator("[data-sonner-toast]", { hasText: text });
-
-/** Past the page transition and entrance animations, then a picture of the screen. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openLogin(page: Page) {
-  await page.goto("./");
-  await storeValue(page, "onBoardingVisible", true);
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/loginPage");
-}
-
-async function logIn(page: Page, password: string) {
-  await page.getByPlaceholder("05XXXXXXXX").fill(MOBILE);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(password);
-  await page.getByRole("button", { name: "تسجيل الدخول", exact: true }).click();
-}
 
 async function openMyInformation(page: Page) {
   await tab(page, "الحساب").click();
@@ -63,9 +43,7 @@ test.beforeEach(async ({ request }) => {
 test("new names show on the account tab at once and in the home greeting after a restart", async ({
   page,
 }) => {
-  await openLogin(page);
-  await logIn(page, PASSWORD);
-  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+  await logIn(page, { mobile: MOBILE, password: PASSWORD });
   await expect(page.getByTestId("home-greeting-name")).toHaveText("نورة الشهري");
   await openMyInformation(page);
 
@@ -97,9 +75,7 @@ test("new names show on the account tab at once and in the home greeting after a
 });
 
 test("a changed password logs in after a log-out and the old one is refused", async ({ page }) => {
-  await openLogin(page);
-  await logIn(page, PASSWORD);
-  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+  await logIn(page, { mobile: MOBILE, password: PASSWORD });
   await openMyInformation(page);
   await page.getByRole("button", { name: "تغيير كلمة المرور" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/changePasswordPage");
@@ -140,12 +116,12 @@ test("a changed password logs in after a log-out and the old one is refused", as
   await expect.poll(() => currentRoute(page)).toBe("/loginPage");
 
   const refused = page.waitForResponse((r) => r.url().endsWith("/api/login"));
-  await logIn(page, PASSWORD);
+  await submitLogin(page, MOBILE, PASSWORD);
   expect((await refused).status()).toBe(401);
   await expect(toast(page, WRONG_CREDENTIALS)).toBeVisible();
   expect(await currentRoute(page)).toBe("/loginPage");
 
-  await logIn(page, NEW_PASSWORD);
+  await submitLogin(page, MOBILE, NEW_PASSWORD);
   await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
   await expect(page.getByTestId("home-greeting-name")).toHaveText("نورة الشهري");
 });
@@ -154,9 +130,7 @@ test("the category page lists the demo category's sub-categories, and a card sta
   page,
 }) => {
   const category = CATEGORIES[0];
-  await openLogin(page);
-  await logIn(page, PASSWORD);
-  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
+  await logIn(page, { mobile: MOBILE, password: PASSWORD });
   await page.evaluate(`window.__e2e.open("/categoryDetailsPage", ${category.id})`);
   await expect.poll(() => currentRoute(page)).toBe("/categoryDetailsPage");
 

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
+import { currentRoute, fillLogin, openLoginPage, resetServer, seedUser } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
 
@@ -14,12 +14,8 @@ test("offline, a request shows the no-connection page and the red toast; back on
   page,
   context,
 }) => {
-  await page.goto("./");
-  await storeValue(page, "onBoardingVisible", true);
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/loginPage");
-  await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
+  await openLoginPage(page);
+  await fillLogin(page, demo.mobile, demo.password);
 
   await context.setOffline(true);
   await page.getByRole("button", { name: "تسجيل الدخول", exact: true }).click();

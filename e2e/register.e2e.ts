@@ -1,18 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { demoRegisterOtpPassword } from "../server/demo_register_otp_password.ts";
-import { currentRoute, injectFault, resetServer, sentCode, storeValue } from "./helpers.ts";
+import {
+  currentRoute,
+  injectFault,
+  openLoginPage,
+  resetServer,
+  sentCode,
+  submitLogin,
+} from "./helpers.ts";
 
 const MOBILE = "0551234567";
 const SHOTS = "/tmp/shots-register";
 
 /** A returning visitor: on-boarding seen, no token, so the splash leads to the log-in page. */
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto("./");
-  await storeValue(page, "onBoardingVisible", true);
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/loginPage");
-}
-
 /** The page of a route; the pages below it stay mounted, hidden. */
 const view = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
 const button = (page: Page, name: string | RegExp) =>
@@ -163,9 +163,7 @@ test("a reset gives the number a new password: the new one logs in, the old one 
   );
   await expect(page.locator(".nav-page")).toHaveCount(1);
 
-  await page.getByPlaceholder("05XXXXXXXX").fill(MOBILE);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill("old-pass");
-  await button(page, "تسجيل الدخول").click();
+  await submitLogin(page, MOBILE, "old-pass");
   await expect(toast(page, "رقم الجوال أو كلمة المرور غير صحيحة")).toBeVisible();
   expect(await currentRoute(page)).toBe("/loginPage");
 

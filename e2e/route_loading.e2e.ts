@@ -1,16 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer, storeValue } from "./helpers.ts";
+import { openLoginPage, resetServer } from "./helpers.ts";
 
 test("a route whose code is still loading shows the spinner, then its page", async ({
   page,
   request,
 }) => {
   await resetServer(request);
-  await page.goto("./");
-  await storeValue(page, "onBoardingVisible", true);
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/loginPage");
+  await openLoginPage(page);
 
   // The contact page's code is held back until the spinner has been seen.
   let release: () => void = () => undefined;

@@ -7,12 +7,11 @@ import {
   expectNoSeriousA11yViolations,
   type KnownA11yException,
 } from "./axe.ts";
-import { currentRoute, resetServer, seedUser, storeValue } from "./helpers.ts";
+import { currentRoute, logIn, resetServer, seedUser, shot } from "./helpers.ts";
 
 // The demo user without a package.
 const demo = DEMO_USERS[1];
 const YEARLY = DEMO_PACKAGES.find((item) => item.period === 365)!;
-const SHOTS = process.env.SHOTS_DIR ?? "test-results";
 const PAID = "تم الإشتراك بنجاح";
 const PRICING = "خطة الأسعار - الاشتراك -";
 
@@ -32,23 +31,6 @@ test.beforeEach(async ({ request }) => {
   const { mobile, password, first_name, last_name } = demo;
   token = (await seedUser(request, { mobile, password, first_name, last_name })).token;
 });
-
-async function logIn(page: Page) {
-  await page.goto("./");
-  await storeValue(page, "onBoardingVisible", true);
-  await page.reload();
-  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/loginPage");
-  await page.getByPlaceholder("05XXXXXXXX").fill(demo.mobile);
-  await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
-  await page.getByRole("button", { name: "تسجيل الدخول", exact: true }).click();
-  await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
-}
-
-/** Past the page transition and entrance animations, then a picture of the screen. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function openSubscriptionPage(page: Page) {
   await page.getByRole("button", { name: "الحساب", exact: true }).click();
@@ -90,7 +72,7 @@ test("a user without a package subscribes with a coupon and a visa card on the h
   page,
   request,
 }) => {
-  await logIn(page);
+  await logIn(page, demo);
   await openSubscriptionPage(page);
   await expect(page.getByTestId("current-plan-card")).toHaveCount(0);
   const yearly = page.getByRole("group", { name: YEARLY.name });
@@ -164,7 +146,7 @@ test("a cancelled payment lands on the main tabs without the toast and without a
   page,
   request,
 }) => {
-  await logIn(page);
+  await logIn(page, demo);
   await openSubscriptionPage(page);
   const frame = await openPaymentPage(page);
   await frame.getByRole("button", { name: "إلغاء" }).click();
@@ -182,7 +164,7 @@ test("the payment page's back arrow returns to the card dialog and pays nothing"
   page,
   request,
 }) => {
-  await logIn(page);
+  await logIn(page, demo);
   await openSubscriptionPage(page);
   await openPaymentPage(page);
   await page.getByTestId("web-payment-screen").getByRole("button", { name: "رجوع" }).click();
