@@ -21,6 +21,17 @@ export type Values<S extends Record<string, Rule>> = { [K in keyof S]: Value<S[K
 
 export type Checked<T> = { ok: true; values: T } | { ok: false; errors: FieldErrors };
 
+/**
+ * A password an account is given (at registration, a reset or a change): the log-in page asks
+ * for three characters, so a shorter one could never log in.
+ */
+export const NEW_PASSWORD_RULE = {
+  kind: "text",
+  nonEmpty: true,
+  pattern: /^[\s\S]{3,}$/u,
+  patternMessage: "كلمة المرور يجب أن تكون 3 أحرف على الأقل",
+} as const;
+
 const DECIMAL = /^[0-9]{1,15}$/;
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,7 +1,7 @@
 import type { FastifyReply } from "fastify";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
-import { checkBody } from "../fields.ts";
+import { NEW_PASSWORD_RULE, checkBody } from "../fields.ts";
 import { CODE_REFUSALS, allowReset, checkCode, issueCode, takeReset } from "../one_time_codes.ts";
 import { findUser, findUserByMobile, hashPassword, type User } from "../state.ts";
 import { decoyCode, gatewayReport } from "../whatsapp_gateway.ts";
@@ -15,13 +15,7 @@ const verifyFields = {
 } as const;
 const resetFields = {
   user_id: { kind: "integerOrNull" },
-  new_password: {
-    kind: "text",
-    nonEmpty: true,
-    // As at registration: the log-in page asks for three characters.
-    pattern: /^[\s\S]{3,}$/u,
-    patternMessage: "كلمة المرور يجب أن تكون 3 أحرف على الأقل",
-  },
+  new_password: NEW_PASSWORD_RULE,
 } as const;
 
 function refuse(reply: FastifyReply, message: string) {

@@ -1,7 +1,7 @@
 import { currentUser, requireUser } from "../auth.ts";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
-import { checkBody } from "../fields.ts";
+import { NEW_PASSWORD_RULE, checkBody } from "../fields.ts";
 import { hashPassword, verifyPassword, type User } from "../state.ts";
 import { profileOf } from "./user_info.ts";
 
@@ -12,13 +12,7 @@ const nameFields = {
 
 const passwordFields = {
   current_password: { kind: "text", nonEmpty: true },
-  new_password: {
-    kind: "text",
-    nonEmpty: true,
-    // The log-in page asks for three characters: a shorter password could never log in.
-    pattern: /^[\s\S]{3,}$/u,
-    patternMessage: "كلمة المرور يجب أن تكون 3 أحرف على الأقل",
-  },
+  new_password: NEW_PASSWORD_RULE,
 } as const;
 
 const WRONG_CURRENT_PASSWORD = "كلمة المرور الحالية غير صحيحة";

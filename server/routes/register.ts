@@ -2,7 +2,7 @@ import { timingSafeEqual } from "node:crypto";
 import { demoRegisterOtpPassword } from "../demo_register_otp_password.ts";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
-import { checkBody } from "../fields.ts";
+import { NEW_PASSWORD_RULE, checkBody } from "../fields.ts";
 import { CODE_REFUSALS, checkCode, issueCode } from "../one_time_codes.ts";
 import { addUser, findUserByMobile, issueToken } from "../state.ts";
 import { gatewayReport } from "../whatsapp_gateway.ts";
@@ -26,13 +26,7 @@ const codeRequestFields = {
 
 const registerFields = {
   mobile: mobileRule,
-  password: {
-    kind: "text",
-    nonEmpty: true,
-    // The log-in page asks for three characters: a shorter password could never log in.
-    pattern: /^[\s\S]{3,}$/u,
-    patternMessage: "كلمة المرور يجب أن تكون 3 أحرف على الأقل",
-  },
+  password: NEW_PASSWORD_RULE,
   otp: { kind: "text", nonEmpty: true },
 } as const;
 
