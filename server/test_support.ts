@@ -1,3 +1,4 @@
+import { Writable } from "node:stream";
 import type { FastifyInstance, LightMyRequestResponse } from "fastify";
 import { expect } from "vitest";
 import { buildServer, type ServerOptions } from "./app.ts";
@@ -9,6 +10,21 @@ export async function startServer(options: ServerOptions = {}): Promise<FastifyI
   const app = buildServer(options);
   await app.ready();
   return app;
+}
+
+/** A started server whose log is kept: `log()` is all it has written so far. */
+export async function startLoggedServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; log: () => string }> {
+  let written = "";
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      written += String(chunk);
+      done();
+    },
+  });
+  const app = await startServer({ ...options, logger: true, logStream });
+  return { app, log: () => written };
 }
 
 let seeded = 0;

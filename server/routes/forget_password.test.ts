@@ -1,19 +1,17 @@
-import { Writable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ForgetPasswordResetPasswordModel } from "../../src/features/auth/forget_password/data/model/forget_password_reset_password_model.ts";
 import { ForgetPasswordSendOTPModel } from "../../src/features/auth/forget_password/data/model/forget_password_send_otp_model.ts";
 import { ForgetPasswordVerifyOTPModel } from "../../src/features/auth/forget_password/data/model/forget_password_verify_otp_model.ts";
-import { buildServer } from "../app.ts";
 import { MAX_WRONG_TRIES, sentCode } from "../one_time_codes.ts";
 import { addUser, reset } from "../state.ts";
-import { client, envelopeData, expectShape, nullable } from "../test_support.ts";
+import { client, envelopeData, expectShape, nullable, startLoggedServer } from "../test_support.ts";
 
 const MOBILE = "0559876543";
 let app: FastifyInstance;
 let api: ReturnType<typeof client>;
 let userId: number;
-let logged = "";
+let logged: () => string;
 
 function codeOf(): string {
   const code = sentCode("reset", MOBILE);
@@ -35,15 +33,7 @@ beforeEach(async () => {
   userId = (
     await addUser({ mobile: MOBILE, password: "old-pass", first_name: "ريم", last_name: "" })
   ).id;
-  logged = "";
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      logged += String(chunk);
-      done();
-    },
-  });
-  app = buildServer({ logger: true, logStream });
-  await app.ready();
+  ({ app, log: logged } = await startLoggedServer());
   api = client(app);
 });
 
@@ -105,7 +95,7 @@ describe("password reset with a one-time code", () => {
 
     expect((await login("new-pass")).statusCode).toBe(200);
     expect((await login("old-pass")).statusCode).toBe(401);
-    for (const secret of [code, "new-pass"]) expect(logged).not.toContain(secret);
+    for (const secret of [code, "new-pass"]) expect(logged()).not.toContain(secret);
   });
 
   it.each([

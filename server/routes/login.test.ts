@@ -1,22 +1,13 @@
-import { Writable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildServer } from "../app.ts";
 import { DEMO_USERS, addUser, findUserByMobile, reset, seedDemoUsers } from "../state.ts";
+import { startLoggedServer } from "../test_support.ts";
 
 let app: FastifyInstance;
-let logged = "";
+let logged: () => string;
 
 async function start(): Promise<FastifyInstance> {
-  logged = "";
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      logged += String(chunk);
-      done();
-    },
-  });
-  app = buildServer({ logger: true, logStream });
-  await app.ready();
+  ({ app, log: logged } = await startLoggedServer());
   return app;
 }
 
@@ -132,9 +123,9 @@ describe("login", () => {
     const ok = await login({ mobile: "0555123456", password: "s3cret-pass" });
     await login({ mobile: "0555123456", password: "wrong-pass-xyz" });
     await logout(ok.json().data.token);
-    expect(logged).toContain("/api/login");
+    expect(logged()).toContain("/api/login");
     for (const secret of ["s3cret-pass", "wrong-pass-xyz", ok.json().data.token, "0555123456"]) {
-      expect(logged).not.toContain(secret);
+      expect(logged()).not.toContain(secret);
     }
   });
 });

@@ -1,26 +1,23 @@
-import { Writable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChangeCurrentPasswordModel } from "../../src/features/my_information/data/model/change_current_password_model.ts";
 import { UpdateProfileModel } from "../../src/features/my_information/data/model/update_profile_model.ts";
-import { buildServer } from "../app.ts";
 import { addUser, findUser, issueToken, reset, revokeToken } from "../state.ts";
-import { client, envelopeData, expectShape, nullable, type Shape } from "../test_support.ts";
+import {
+  client,
+  envelopeData,
+  expectShape,
+  nullable,
+  startLoggedServer,
+  type Shape,
+} from "../test_support.ts";
 
 let app: FastifyInstance;
-let logged = "";
+let logged: () => string;
 
 beforeEach(async () => {
   reset();
-  logged = "";
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      logged += String(chunk);
-      done();
-    },
-  });
-  app = buildServer({ logger: true, logStream });
-  await app.ready();
+  ({ app, log: logged } = await startLoggedServer());
 });
 
 afterEach(async () => {
@@ -167,9 +164,9 @@ describe("change-password", () => {
     const { token } = await user();
     await change(token, { current_password: "guess-wrong", new_password: "never-logged" });
     await change(token, { current_password: PASSWORD, new_password: "never-logged" });
-    expect(logged).toContain("/api/change-password");
+    expect(logged()).toContain("/api/change-password");
     for (const secret of [PASSWORD, "guess-wrong", "never-logged", MOBILE, "نورة", token]) {
-      expect(logged).not.toContain(secret);
+      expect(logged()).not.toContain(secret);
     }
   });
 });

@@ -1,28 +1,18 @@
-import { Writable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RegisterOtpObject } from "../../src/features/auth/register/data/model/register_otp_object.ts";
 import { VerifyOtpObject } from "../../src/features/auth/register/data/model/verify_otp_object.ts";
 import { demoRegisterOtpPassword } from "../demo_register_otp_password.ts";
-import { buildServer } from "../app.ts";
 import { MAX_WRONG_TRIES, sentCode } from "../one_time_codes.ts";
 import { addUser, findUserByMobile, reset, userForToken } from "../state.ts";
-import { client, envelopeData, expectShape } from "../test_support.ts";
+import { client, envelopeData, expectShape, startLoggedServer } from "../test_support.ts";
 
 const MOBILE = "0551234567";
 let app: FastifyInstance;
-let logged = "";
+let logged: () => string;
 
 async function start(testControls = false) {
-  logged = "";
-  const logStream = new Writable({
-    write(chunk, _encoding, done) {
-      logged += String(chunk);
-      done();
-    },
-  });
-  app = buildServer({ logger: true, logStream, testControls });
-  await app.ready();
+  ({ app, log: logged } = await startLoggedServer({ testControls }));
   return client(app);
 }
 
@@ -84,7 +74,7 @@ describe("registration with a one-time code", () => {
     const again = await api.post("register", { mobile: MOBILE, password: "x-pass", otp: code });
     expect(again.statusCode).toBe(422);
     for (const secret of [code, "new-pass", model.data!.token!]) {
-      expect(logged).not.toContain(secret);
+      expect(logged()).not.toContain(secret);
     }
   });
 
