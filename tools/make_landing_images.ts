@@ -4,13 +4,11 @@
 // Pictures are made at twice their size in design units, for dense screens; PNG files keep
 // a transparent background, the JPEG is opaque.
 
-import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { mkdir, readFile } from "node:fs/promises";
-import { createRequire } from "node:module";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { rasterise, type RasterJob } from "./rasterise.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SOURCES = join(ROOT, "tools/landing_images");
@@ -37,34 +35,6 @@ const PICTURES: readonly Picture[] = [
   { source: "partner4.svg", out: "partners/partner4.png" },
 ];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-    if (found) return found;
-  } catch {
-    // not on PATH
-  }
-  return "/usr/bin/chromium";
-}
-
-/** The Cairo faces the drawings' texts use, inlined so that the page needs no network. */
-function fontFaces(): string {
-  const require = createRequire(import.meta.url);
-  const files = join(dirname(require.resolve("@fontsource/cairo/package.json")), "files");
-  const faces: string[] = [];
-  for (const subset of ["arabic", "latin"]) {
-    for (const weight of [500, 700]) {
-      const file = join(files, `cairo-${subset}-${weight}-normal.woff2`);
-      const data = readFileSync(file).toString("base64");
-      faces.push(
-        `@font-face{font-family:Cairo;font-weight:${weight};src:url(data:font/woff2;base64,${data}) format("woff2");}`,
-      );
-    }
-  }
-  return faces.join("\n");
-}
-
 function sizeOf(svg: string): { width: number; height: number } {
   const match = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg);
   if (!match) throw new Error("every source names its width and height");
@@ -72,36 +42,21 @@ function sizeOf(svg: string): { width: number; height: number } {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-  });
-  const style = `<style>${fontFaces()} html,body{margin:0;padding:0;background:transparent} svg{display:block}</style>`;
-  try {
-    for (const picture of PICTURES) {
-      const svg = await readFile(join(SOURCES, picture.source), "utf8");
-      const { width, height } = sizeOf(svg);
-      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: SCALE });
-      await page.setContent(
-        `<!doctype html><html><head><meta charset="utf-8">${style}</head><body>${svg}</body></html>`,
-      );
-      await page.evaluate(async () => {
-        await document.fonts.ready;
-      });
-      const jpeg = picture.out.endsWith(".jpeg");
-      const path = join(OUT, picture.out);
-      await mkdir(dirname(path), { recursive: true });
-      await page.locator("svg").screenshot({
-        path,
-        type: jpeg ? "jpeg" : "png",
-        quality: jpeg ? 85 : undefined,
-        omitBackground: !jpeg,
-      });
-      await page.close();
-    }
-  } finally {
-    await browser.close();
+  const jobs: RasterJob[] = [];
+  for (const picture of PICTURES) {
+    const svg = await readFile(join(SOURCES, picture.source), "utf8");
+    jobs.push({
+      svg,
+      ...sizeOf(svg),
+      scale: SCALE,
+      format: picture.out.endsWith(".jpeg") ? "jpeg" : "png",
+      out: join(OUT, picture.out),
+    });
   }
+  await rasterise(jobs, { background: "transparent", jpegQuality: 85 }, (path, data) => {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, data);
+  });
   console.log(`wrote ${PICTURES.length} pictures to public/assets/images/newLanding/`);
 }
 

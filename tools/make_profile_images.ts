@@ -1,8 +1,9 @@
 // Renders the account page's two pictures from their SVG sources in tools/profile_images/
 // into the PNG files the page names. Run: npx tsx tools/make_profile_images.ts
+import { writeFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { rasterise, type RasterJob } from "./rasterise.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const OUT = fileURLToPath(new URL("../public/assets/images/profile/", import.meta.url));
@@ -13,23 +14,12 @@ const PICTURES = [
   { source: "verification.svg", out: "verification.png", width: 20, height: 20, scale: 3 },
 ];
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
-});
-try {
-  for (const picture of PICTURES) {
-    const svg = await readFile(`${here}profile_images/${picture.source}`, "utf8");
-    const page = await browser.newPage({
-      viewport: { width: picture.width, height: picture.height },
-      deviceScaleFactor: picture.scale,
-    });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    await page.locator("svg").screenshot({ path: `${OUT}${picture.out}`, omitBackground: true });
-    await page.close();
-  }
-} finally {
-  await browser.close();
+const jobs: RasterJob[] = [];
+for (const picture of PICTURES) {
+  const { width, height, scale } = picture;
+  const svg = await readFile(`${here}profile_images/${picture.source}`, "utf8");
+  jobs.push({ svg, width, height, scale, format: "png", out: `${OUT}${picture.out}` });
 }
+await rasterise(jobs, { background: "transparent", jpegQuality: 85 }, (path, data) =>
+  writeFileSync(path, data),
+);

@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { buildAll, SAMPLE_FILES } from "./sample_exams/build_all.ts";
 import { cardIcons } from "./sample_exams/icons.ts";
 import { HEIGHT, WIDTH } from "./sample_exams/pictures.ts";
-import { rasterise, type RasterJob } from "./sample_exams/rasterise.ts";
+import { rasterise, type RasterJob } from "./rasterise.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SAMPLES_DIR = join(ROOT, "src/features/landing_page/data/samples");
@@ -51,7 +51,9 @@ async function main(): Promise<void> {
       out,
     };
   });
-  await rasterise(jobs, (path, data) => writeFileSync(path, data));
+  await rasterise(jobs, { background: "white", jpegQuality: 88 }, (path, data) =>
+    writeFileSync(path, data),
+  );
   console.log(`wrote ${SAMPLE_FILES.length} samples and ${jobs.length} pictures`);
 }
 

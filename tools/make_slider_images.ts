@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { rasterise, type RasterJob } from "./sample_exams/rasterise.ts";
+import { rasterise, type RasterJob } from "./rasterise.ts";
 import { SLIDER_HEIGHT, SLIDER_WIDTH, sliderPictures } from "./slider_images/pictures.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -25,7 +25,9 @@ async function main(): Promise<void> {
       out: join(OUT_DIR, `${picture.name}.png`),
     };
   });
-  await rasterise(jobs, (path, data) => writeFileSync(path, data));
+  await rasterise(jobs, { background: "white", jpegQuality: 88 }, (path, data) =>
+    writeFileSync(path, data),
+  );
   console.log(`wrote ${jobs.length} slider pictures to server/storage/slider/`);
 }
 

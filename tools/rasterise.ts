@@ -1,5 +1,5 @@
-// Turns the SVG drawings into the PNG and JPEG files that the samples address, in the
-// app's own Arabic font, with the system's Chromium (the one the browser tests use).
+// Turns SVG drawings into PNG and JPEG files with the system's Chromium (the one the browser
+// tests use), their texts in the app's Arabic font, inlined so that the page needs no network.
 
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -9,10 +9,18 @@ import { chromium } from "@playwright/test";
 
 export interface RasterJob {
   svg: string;
+  /** The drawing's size in CSS pixels, each drawn as `scale` by `scale` pixels (1 when absent). */
   width: number;
   height: number;
+  scale?: number;
   format: "png" | "jpeg";
   out: string;
+}
+
+export interface RasterOptions {
+  /** What lies behind the drawing; a JPEG has no transparency and comes out white there. */
+  background: "white" | "transparent";
+  jpegQuality: number;
 }
 
 function chromiumPath(): string {
@@ -26,6 +34,7 @@ function chromiumPath(): string {
   return "/usr/bin/chromium";
 }
 
+/** The Cairo faces the drawings' texts use. */
 function fontFaces(): string {
   const require = createRequire(import.meta.url);
   const files = join(dirname(require.resolve("@fontsource/cairo/package.json")), "files");
@@ -43,30 +52,38 @@ function fontFaces(): string {
   return faces.join("\n");
 }
 
+/** Draws each job's picture at the top left of a page of its size and hands it to `write`. */
 export async function rasterise(
-  jobs: RasterJob[],
+  jobs: readonly RasterJob[],
+  options: RasterOptions,
   write: (path: string, data: Buffer) => void,
 ): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
   });
+  const background = options.background === "white" ? "#fff" : "transparent";
+  const style = `<style>${fontFaces()} html,body{margin:0;padding:0;background:${background}} svg{display:block}</style>`;
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const style = `<style>${fontFaces()} html,body{margin:0;padding:0;background:#fff} svg{display:block}</style>`;
     for (const job of jobs) {
-      await page.setViewportSize({ width: job.width, height: job.height });
+      const page = await browser.newPage({
+        viewport: { width: job.width, height: job.height },
+        deviceScaleFactor: job.scale ?? 1,
+      });
       await page.setContent(
         `<!doctype html><html><head><meta charset="utf-8">${style}</head><body>${job.svg}</body></html>`,
       );
       await page.evaluate(async () => {
         await document.fonts.ready;
       });
+      const jpeg = job.format === "jpeg";
       const data = await page.screenshot({
         type: job.format,
-        quality: job.format === "jpeg" ? 88 : undefined,
+        quality: jpeg ? options.jpegQuality : undefined,
+        omitBackground: !jpeg && options.background === "transparent",
         clip: { x: 0, y: 0, width: job.width, height: job.height },
       });
+      await page.close();
       write(job.out, data);
     }
   } finally {
