@@ -2,11 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { registry } from "../../../platform/di/registry";
 import { appNavigator } from "../../../platform/navigation/navigator";
 import { setUpApp, settle } from "../../../testing/app_harness";
-import { Storage } from "../../../core/data/storage";
-import { IShowBottomSheetHelper } from "../../../core/utils/services/show_bottom_sheet_helper";
+import { putMainTabsController } from "../../../testing/main_tabs_controller";
 import { HomeController } from "../../home/presentation/controllers/home_controller";
 import { HomeExamsReloader } from "../../question/presentation/controllers/home_exams_reloader";
-import { ButtomNavigationBarController } from "../presentation/controllers/buttom_navigation_bar_controller";
 import { ButtomNavigationBarBinding } from "./buttom_navigation_bar_binding";
 
 vi.mock("../../../core/utils/ui/toasts", () => ({
@@ -17,15 +15,7 @@ vi.mock("../../../core/utils/ui/toasts", () => ({
 describe("the home tab's registration", () => {
   it("lets a page over the main tabs reload the home tab, and that page's closing leaves the home tab alive", async () => {
     setUpApp();
-    registry.put(
-      ButtomNavigationBarController,
-      () =>
-        new ButtomNavigationBarController(
-          registry.find(Storage),
-          registry.find(IShowBottomSheetHelper),
-        ),
-      { permanent: true },
-    );
+    putMainTabsController();
     appNavigator.setRoutes([
       { name: "/main", page: () => null, binding: new ButtomNavigationBarBinding() },
       { name: "/exam", page: () => null },

@@ -8,10 +8,9 @@ import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { NavigatorView } from "../../../../platform/navigation/navigator_view";
 import { setUpApp, settle } from "../../../../testing/app_harness";
-import { Storage } from "../../../../core/data/storage";
+import { putMainTabsController } from "../../../../testing/main_tabs_controller";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../core/routes/app_routes";
-import { IShowBottomSheetHelper } from "../../../../core/utils/services/show_bottom_sheet_helper";
 import { ButtomNavigationBarBinding } from "../../../buttom_navigation_bar/binding/buttom_navigation_bar_binding";
 import { ButtomNavigationBarController } from "../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
 import { GET_MY_PROFILE, ProfileController } from "./profile_controller";
@@ -69,15 +68,7 @@ function signedIn({ userId }: { userId: string | number | null } = { userId: "5"
     request.url.includes("/api/get-user-info")
       ? handlers.profile(request)
       : handlers.logout(request);
-  registry.put(
-    ButtomNavigationBarController,
-    () =>
-      new ButtomNavigationBarController(
-        registry.find(Storage),
-        registry.find(IShowBottomSheetHelper),
-      ),
-    { permanent: true },
-  );
+  putMainTabsController();
   appNavigator.setRoutes([
     { name: AppRoutes.loginPage, page: () => null },
     {

@@ -9,12 +9,10 @@ import { NavigatorView } from "../../../../platform/navigation/navigator_view";
 import { setShareSheetForTest, type ShareRequest } from "../../../../platform/share/share_sheet";
 import { setUrlLauncherForTest } from "../../../../platform/url_launcher/url_launcher";
 import { setUpApp, settle } from "../../../../testing/app_harness";
-import { Storage } from "../../../../core/data/storage";
+import { putMainTabsController } from "../../../../testing/main_tabs_controller";
 import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../core/routes/app_routes";
-import { IShowBottomSheetHelper } from "../../../../core/utils/services/show_bottom_sheet_helper";
 import { ButtomNavigationBarBinding } from "../../../buttom_navigation_bar/binding/buttom_navigation_bar_binding";
-import { ButtomNavigationBarController } from "../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
 import { ProfileController } from "../controllers/profile_controller";
 import { ProfilePage } from "./profile_page";
 
@@ -79,15 +77,7 @@ async function accountTab({
     request.url.includes("get-user-info")
       ? reply(request)
       : { status: 200, data: { status: true, statusCode: 200, data: null } };
-  registry.put(
-    ButtomNavigationBarController,
-    () =>
-      new ButtomNavigationBarController(
-        registry.find(Storage),
-        registry.find(IShowBottomSheetHelper),
-      ),
-    { permanent: true },
-  );
+  putMainTabsController();
   appNavigator.setRoutes([
     { name: AppRoutes.loginPage, page: () => <p>log-in page</p> },
     {

@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { registry } from "../../../../../platform/di/registry";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { NavigatorView } from "../../../../../platform/navigation/navigator_view";
 import { setUpApp, settle } from "../../../../../testing/app_harness";
+import { putMainTabsController } from "../../../../../testing/main_tabs_controller";
 import { routeNames } from "../../../../../testing/flow_harness";
 import {
   clearRecordedToasts,
   recordedToasts as toasts,
 } from "../../../../../testing/recorded_toasts";
-import { Storage } from "../../../../../core/data/storage";
 import { AppPages } from "../../../../../core/routes/app_pages";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
-import { IShowBottomSheetHelper } from "../../../../../core/utils/services/show_bottom_sheet_helper";
-import { ButtomNavigationBarController } from "../../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
 import { validateLoginPassword } from "./login_page";
 
 vi.mock(
@@ -28,15 +25,7 @@ beforeEach(clearRecordedToasts);
 
 function showLoginPage() {
   const app = setUpApp();
-  registry.put(
-    ButtomNavigationBarController,
-    () =>
-      new ButtomNavigationBarController(
-        registry.find(Storage),
-        registry.find(IShowBottomSheetHelper),
-      ),
-    { permanent: true },
-  );
+  putMainTabsController();
   appNavigator.setRoutes(AppPages.getPages());
   act(() => void appNavigator.offAllNamed(AppRoutes.loginPage));
   render(<NavigatorView />);
