@@ -4,12 +4,9 @@ import { registry } from "../../platform/di/registry";
 import { setUpApp, settle } from "../../testing/app_harness";
 import { WebServiceConnections } from "../netwrok/web_service_connections";
 import { OFFLINE_MESSAGE, runRequest } from "./request_pattern";
+import { recordedToasts as toasts } from "../../testing/recorded_toasts";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock("../utils/ui/toasts", () => import("../../testing/recorded_toasts"));
 
 beforeEach(() => {
   toasts.errors.length = 0;

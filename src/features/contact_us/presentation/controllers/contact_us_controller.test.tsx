@@ -13,12 +13,9 @@ import { AppPages } from "../../../../core/routes/app_pages";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { ButtomNavigationBarController } from "../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
 import { ContactUsController } from "./contact_us_controller";
+import { recordedToasts as toasts } from "../../../../testing/recorded_toasts";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 beforeEach(() => {
   toasts.errors.length = 0;

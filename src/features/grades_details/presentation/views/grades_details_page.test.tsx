@@ -13,12 +13,9 @@ import { OFFLINE_MESSAGE } from "../../../../core/helpers/request_pattern";
 import { AppPages } from "../../../../core/routes/app_pages";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { GradesDetailsController } from "../controllers/grades_details_controller";
+import { recordedToasts as toasts } from "../../../../testing/recorded_toasts";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 type Reply = { status: number; data: unknown };
 const ok = (data: unknown): Reply => ({

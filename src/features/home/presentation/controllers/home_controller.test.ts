@@ -12,12 +12,9 @@ import { IConnectivityChecker } from "../../../../core/utils/connectivity_check/
 import { IShowBottomSheetHelper } from "../../../../core/utils/services/show_bottom_sheet_helper";
 import { HomeDatasource } from "../../data/datasources/home_datasource";
 import { HomeController, type GreetingProfile, type GreetingUser } from "./home_controller";
+import { recordedToasts as toasts } from "../../../../testing/recorded_toasts";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 type Reply = { status: number; data: unknown };
 

@@ -16,12 +16,9 @@ import { AppRoutes } from "../../../../core/routes/app_routes";
 import { ButtomNavigationBarBinding } from "../../../buttom_navigation_bar/binding/buttom_navigation_bar_binding";
 import { MainExamController } from "../controllers/main_exam_controller";
 import { MainExamGrades } from "./main_exam_grades";
+import { recordedToasts as toasts } from "../../../../testing/recorded_toasts";
 
-const toasts = vi.hoisted(() => ({ errors: [] as string[] }));
-vi.mock("../../../../core/utils/ui/toasts", () => ({
-  errorToast: (message: string) => toasts.errors.push(message),
-  successToast: () => undefined,
-}));
+vi.mock("../../../../core/utils/ui/toasts", () => import("../../../../testing/recorded_toasts"));
 
 type Reply = { status: number; data: unknown };
 const ok = (data: unknown): Reply => ({
