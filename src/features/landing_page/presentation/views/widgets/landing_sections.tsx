@@ -304,6 +304,18 @@ export function OverViewSection() {
   );
 }
 
+function WhatIsParagraph({ index }: { index: number }) {
+  return (
+    <CustomTextWidget
+      text={WHAT_IS_PARAGRAPHS[index]}
+      color={LANDING_PARAGRAPH}
+      fontSize={13}
+      fontWeight={400}
+      lineHeight={1.7}
+    />
+  );
+}
+
 export function WhatIsNuvarekSection() {
   return (
     <section className="landing-section">
@@ -321,35 +333,11 @@ export function WhatIsNuvarekSection() {
             className="landing-yellow-bar"
             style={{ background: LANDING_YELLOW, width: w(48), marginBlock: h(12) }}
           />
-          <CustomTextWidget
-            text={WHAT_IS_PARAGRAPHS[1]}
-            color={LANDING_PARAGRAPH}
-            fontSize={13}
-            fontWeight={400}
-            lineHeight={1.7}
-          />
-          <CustomTextWidget
-            text={WHAT_IS_PARAGRAPHS[2]}
-            color={LANDING_PARAGRAPH}
-            fontSize={13}
-            fontWeight={400}
-            lineHeight={1.7}
-          />
+          <WhatIsParagraph index={1} />
+          <WhatIsParagraph index={2} />
           <div style={{ height: h(12) }} />
-          <CustomTextWidget
-            text={WHAT_IS_PARAGRAPHS[3]}
-            color={LANDING_PARAGRAPH}
-            fontSize={13}
-            fontWeight={400}
-            lineHeight={1.7}
-          />
-          <CustomTextWidget
-            text={WHAT_IS_PARAGRAPHS[4]}
-            color={LANDING_PARAGRAPH}
-            fontSize={13}
-            fontWeight={400}
-            lineHeight={1.7}
-          />
+          <WhatIsParagraph index={3} />
+          <WhatIsParagraph index={4} />
         </div>
         <img
           className="landing-what-is-picture"
