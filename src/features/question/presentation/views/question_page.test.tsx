@@ -450,6 +450,32 @@ describe("the bottom buttons", () => {
     expect(pageText()).toContain("السؤال 1 من 2 :");
     expect(pageText()).toContain("القسم الكمي");
   });
+  it("starts every question at its top, also one reached from a scrolled question", async () => {
+    const { tap, go } = await openExam();
+    const area = screen.getByTestId("question-area");
+    const scrollBy = (top: number) =>
+      act(() => {
+        area.scrollTop = top;
+        area.dispatchEvent(new Event("scroll"));
+      });
+    scrollBy(300);
+    await tap("التالي");
+    expect(area.scrollTop).toBe(0);
+    scrollBy(120);
+    await tap("السابق");
+    expect(area.scrollTop).toBe(0);
+    scrollBy(80);
+    go(3, 0);
+    expect(area.scrollTop).toBe(0);
+    // Scrolled back to the top by hand: nothing to reset, and later moves still reset.
+    scrollBy(50);
+    scrollBy(0);
+    go(1, 0);
+    expect(area.scrollTop).toBe(0);
+    scrollBy(40);
+    go(2, 0);
+    expect(area.scrollTop).toBe(0);
+  });
 });
 
 describe("the review panel", () => {

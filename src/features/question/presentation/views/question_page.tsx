@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
+import { useScrollTopOnChange } from "../../../../platform/ui/use_scroll_top_on_change";
 import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { isFlagOn } from "../../../../core/helpers/question_fields";
@@ -169,14 +170,9 @@ const QuestionArea = observer(function QuestionArea({
 }: {
   controller: QuestionController;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const question = controller.currentQuestion;
-  // A new question starts at its top. Before the paint, where the frame lays out anyway:
-  // scrolling later would force a second layout, often into the next tap's frame.
-  useLayoutEffect(() => {
-    const area = scroller.current;
-    if (area && area.scrollTop !== 0) area.scrollTop = 0;
-  }, [question]);
+  // A new question starts at its top, set before the paint (later, it would lay out twice).
+  const scroller = useScrollTopOnChange<HTMLDivElement>(question);
 
   if (controller.numberOfSections === 0) {
     return (
@@ -196,7 +192,12 @@ const QuestionArea = observer(function QuestionArea({
     );
   }
   return (
-    <div className="question-area" ref={scroller} data-testid="question-area">
+    <div
+      className="question-area"
+      ref={scroller.ref}
+      onScroll={scroller.onScroll}
+      data-testid="question-area"
+    >
       {guarded("_questionSummary", () => (
         <QuestionSummary controller={controller} />
       ))}

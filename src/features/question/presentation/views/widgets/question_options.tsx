@@ -145,8 +145,9 @@ export function QuestionOptions({ controller }: { controller: QuestionController
           const radio = question.answerTypeLabel === "Radio";
           return (
             <div role={radio ? "radiogroup" : "group"} aria-label="الإجابة">
+              {/* Rows are kept by place: a new question re-fills them instead of building new ones. */}
               {(question.answerOptions ?? []).map((option, position) => (
-                <div key={`${question.id ?? ""}-${position}`}>
+                <div key={position}>
                   {guarded(
                     "_answerItem",
                     () => (

@@ -257,6 +257,24 @@ describe("the bottom bar", () => {
     expect(controller.currentQuestion?.answerShown).toBeUndefined();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+  it("starts every question at its top, also one reached from a scrolled question", async () => {
+    const { controller, user } = await running(FIXTURE_EXAM);
+    const area = screen.getByTestId("sample-question-area");
+    const scrollBy = (top: number) =>
+      act(() => {
+        area.scrollTop = top;
+        area.dispatchEvent(new Event("scroll"));
+      });
+    scrollBy(200);
+    await user.click(button("التالي"));
+    expect(area.scrollTop).toBe(0);
+    scrollBy(90);
+    await user.click(button("السابق"));
+    expect(area.scrollTop).toBe(0);
+    scrollBy(60);
+    await jump(controller, 0, 2);
+    expect(area.scrollTop).toBe(0);
+  });
 });
 
 describe("the number strip and the mark toggle", () => {

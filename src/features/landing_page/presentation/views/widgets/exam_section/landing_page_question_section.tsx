@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef } from "react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../../../platform/navigation/route_context";
+import { useScrollTopOnChange } from "../../../../../../platform/ui/use_scroll_top_on_change";
 import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
@@ -149,9 +150,10 @@ function AnswersSection({ controller }: PartProps) {
           const pending = controller.selectedAnswerIndexes;
           return (
             <div role={radio ? "radiogroup" : "group"} aria-label="الإجابة">
+              {/* Rows are kept by place: a new question re-fills them instead of building new ones. */}
               {(question.answerOptions ?? []).map((option, position) => (
                 <AnswerItem
-                  key={`${question.id ?? ""}-${position}`}
+                  key={position}
                   controller={controller}
                   position={position}
                   text={option.optionName ?? ""}
@@ -245,19 +247,20 @@ const HintText = observer(function HintText({ controller }: PartProps) {
 
 /** The current question with the summary bar and the strip above it; it scrolls as a whole. */
 const QuestionArea = observer(function QuestionArea({ controller }: PartProps) {
-  const scroller = useRef<HTMLDivElement>(null);
   const question = controller.currentQuestion;
   // A new question starts at its top, set before the paint so no second layout follows.
-  useLayoutEffect(() => {
-    const area = scroller.current;
-    if (area && area.scrollTop !== 0) area.scrollTop = 0;
-  }, [question]);
+  const scroller = useScrollTopOnChange<HTMLDivElement>(question);
   return (
     <>
       {guarded("_progressIndicatorSection", () => (
         <ProgressIndicatorSection controller={controller} />
       ))}
-      <div className="sample-scroll" ref={scroller} data-testid="sample-question-area">
+      <div
+        className="sample-scroll"
+        ref={scroller.ref}
+        onScroll={scroller.onScroll}
+        data-testid="sample-question-area"
+      >
         {guarded("_questionWebSummary", () => (
           <QuestionWebSummary controller={controller} />
         ))}

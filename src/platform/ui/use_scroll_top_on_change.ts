@@ -1,0 +1,23 @@
+import { useCallback, useLayoutEffect, useRef, type RefObject, type UIEvent } from "react";
+
+/**
+ * A scroll box that goes back to its top whenever `key` changes (a new question). Whether
+ * it is scrolled is learnt from its scroll events, where the layout is current: reading
+ * the offset while a change is committed would force a layout of the whole new content.
+ */
+export function useScrollTopOnChange<T extends HTMLElement>(
+  key: unknown,
+): { ref: RefObject<T | null>; onScroll: (event: UIEvent<T>) => void } {
+  const ref = useRef<T | null>(null);
+  const scrolled = useRef(false);
+  const onScroll = useCallback((event: UIEvent<T>) => {
+    scrolled.current = event.currentTarget.scrollTop !== 0;
+  }, []);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box || !scrolled.current) return;
+    scrolled.current = false;
+    box.scrollTop = 0;
+  }, [key]);
+  return { ref, onScroll };
+}
