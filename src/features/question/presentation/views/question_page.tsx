@@ -33,8 +33,8 @@ import "./question_page.css";
 
 const ICONS = "assets/images/question/";
 const STEP_LOOK: StepButtonLook = { radius: 24, iconSize: 20, tintIcons: false };
-/** Drawn at a tap: decoded before the first one. */
-const PRELOADED_ICONS = [CORRECT_ANSWER_ICON];
+/** Drawn at a tap and at the first move (the previous button): decoded before them. */
+const PRELOADED_ICONS = [CORRECT_ANSWER_ICON, `${ICONS}arrow_right.svg`];
 
 function SectionCounter({ controller }: { controller: QuestionController }) {
   const title =

@@ -1,7 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderHook } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
 import { ExamModel } from "../../../data/models/exam_model";
 import { QuestionList } from "../../../data/models/question_list";
-import { questionPictures, questionsAhead } from "./questions_ahead_preparer";
+import {
+  questionPictures,
+  questionsAhead,
+  useQuestionsPreparedAhead,
+  type ExamPosition,
+} from "./questions_ahead_preparer";
 
 const question = (json: Record<string, unknown>) => QuestionList.fromJson({ id: 1, ...json });
 
@@ -73,5 +80,49 @@ describe("questionsAhead", () => {
     [1, 1, [5]],
   ])("from section %i, question %i: %j", (section, at, ids) => {
     expect(ahead(section, at)).toEqual(ids);
+  });
+});
+
+describe("useQuestionsPreparedAhead", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("decodes the page's icons ahead, also when the position changes before an idle moment", () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idle.push(run));
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        decoding = "";
+        set src(value: string) {
+          fetched.push(value);
+        }
+        decode = () => Promise.resolve();
+      },
+    );
+    const question = (id: number, picture: string) => ({
+      id,
+      question_has_image: 1,
+      question_image: `assets/images/${picture}`,
+    });
+    const exam = ExamModel.fromJson({
+      status: true,
+      data: [
+        { section_list: [{ question_list: [1, 2, 3].map((id) => question(id, `q${id}.png`)) }] },
+      ],
+    });
+    const position = observable({
+      currentExamDetails: exam,
+      selectedSection: 0,
+      selectedQuestion: 0,
+    });
+    const icons = ["assets/images/question/icon_a.svg", "assets/images/question/icon_b.svg"];
+    renderHook(() => useQuestionsPreparedAhead(position as ExamPosition, icons));
+    runInAction(() => (position.selectedQuestion = 1));
+    // Idle moments with no time to spare: one piece each.
+    for (let moment = 0; moment < 10 && idle.length > 0; moment++) {
+      idle.shift()!({ didTimeout: false, timeRemaining: () => 0 });
+    }
+    expect(fetched).toEqual([...icons, "assets/images/q3.png"]);
   });
 });

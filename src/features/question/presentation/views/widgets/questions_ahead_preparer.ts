@@ -71,36 +71,45 @@ export function questionsAhead(controller: ExamPosition): QuestionList[] {
 
 /** One piece of work per idle moment, so that none lands in the frame of a tap or a move. */
 class IdleWork {
+  /** The page's own work (icons, fonts): done once, whatever the position. */
+  private readonly lasting: (() => void)[] = [];
+  /** The work of the current position, replaced when it changes. */
   private readonly waiting: (() => void)[] = [];
   private scheduled = false;
   private stopped = false;
 
   add(jobs: readonly (() => void)[]): void {
-    this.waiting.push(...jobs);
+    this.lasting.push(...jobs);
     this.pump();
   }
 
   /** What waits belongs to an earlier position: the new one decides the order. */
   replace(jobs: readonly (() => void)[]): void {
     this.waiting.length = 0;
-    this.add(jobs);
+    this.waiting.push(...jobs);
+    this.pump();
   }
 
   stop(): void {
     this.stopped = true;
+    this.lasting.length = 0;
     this.waiting.length = 0;
   }
 
+  private get pending(): number {
+    return this.lasting.length + this.waiting.length;
+  }
+
   private pump(): void {
-    if (this.scheduled || this.stopped || this.waiting.length === 0) return;
+    if (this.scheduled || this.stopped || this.pending === 0) return;
     this.scheduled = true;
     whenIdle((timeLeft) => {
       this.scheduled = false;
       // As many pieces as the idle moment holds, and at least one.
       do {
         if (this.stopped) return;
-        this.waiting.shift()?.();
-      } while (this.waiting.length > 0 && timeLeft() > IDLE_MARGIN_MS);
+        (this.lasting.shift() ?? this.waiting.shift())?.();
+      } while (this.pending > 0 && timeLeft() > IDLE_MARGIN_MS);
       this.pump();
     });
   }
