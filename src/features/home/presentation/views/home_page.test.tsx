@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
@@ -168,6 +168,23 @@ describe("the home page", () => {
     expect(cards().map((item) => item.textContent)).toEqual(
       long.map((exam) => `${exam.title}20 سؤال`),
     );
+  });
+
+  it("shows the other tab's catalogue from its first card after a scroll down", async () => {
+    const app = await openHome({ token: "t-1" });
+    const panel = screen.getByRole("tabpanel");
+    let top = 0;
+    Object.defineProperty(panel, "scrollTop", {
+      configurable: true,
+      get: () => top,
+      set: (value: number) => void (top = value),
+    });
+    top = 300;
+    fireEvent.scroll(panel);
+    await app.user.click(screen.getByRole("tab", { name: "الحلول" }));
+    await act(() => settle(20));
+    expect(cards().map((item) => item.textContent)).toEqual(["الحل الأول30 سؤال", "0 سؤال"]);
+    expect(top).toBe(0);
   });
 
   it("shows the spinner while the catalogue loads", async () => {

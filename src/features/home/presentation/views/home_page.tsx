@@ -122,8 +122,13 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
   const loading = controller.isLoading;
   const catalogue = controller.examsData;
   const scroller = useRef<HTMLDivElement>(null);
+  // Kept from the scroll events: writing (or reading) scrollTop while the new cards are
+  // committed would lay the page out there and then, instead of once in the next frame.
+  const scrolledDown = useRef(false);
   // Each catalogue is shown from its first card.
   useLayoutEffect(() => {
+    if (!scrolledDown.current) return;
+    scrolledDown.current = false;
     if (scroller.current) scroller.current.scrollTop = 0;
   }, [catalogue]);
   // The spinner covers the tab's cards, which stay laid out under it: the next answer only
@@ -136,6 +141,10 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
         role="tabpanel"
         data-loading={loading}
         aria-hidden={loading}
+        onScroll={(event) => {
+          // Hidden under the spinner it reads 0 but keeps its place for when it is shown.
+          if (event.currentTarget.scrollTop !== 0) scrolledDown.current = true;
+        }}
         style={{ paddingInline: w(20) }}
       >
         <TabSection controller={controller} />

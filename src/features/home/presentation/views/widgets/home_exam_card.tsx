@@ -50,7 +50,7 @@ export const HomeExamCard = memo(function HomeExamCard({
         onClick={() => onTap(examId, numberOfQuestions, time, title)}
       >
         {drawableIcon(examIcon) ? (
-          <img className="home-exam-icon" src={examIcon} alt="" loading="lazy" />
+          <img className="home-exam-icon" src={examIcon} alt="" loading="lazy" decoding="async" />
         ) : (
           <span className="home-exam-icon" />
         )}
