@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, sp, w } from "../../../../platform/screen/screen_scale";
+import { h, ratiosFor, sp, w } from "../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../platform/state/builder";
 import { CircularSpinner } from "../../../../core/widgets/circular_spinner";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
@@ -34,10 +34,19 @@ const solutionsGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeigh
 });
 
 /**
- * Cards drawn with the first catalogue at once: more than a screen holds. The others follow
- * right after, so that the cards in view are drawn without waiting for the whole list.
+ * Cards drawn with the first catalogue at once when the tab's height is not known: more
+ * than a screen holds. The others follow right after, so that the cards in view are drawn
+ * without waiting for the whole list.
  */
 export const FIRST_CARDS = 12;
+
+/** The cards of the rows that a scrolling area this high can show, and one row more. */
+export function cardsFilling(heightPx: number, widthRatio: number): number {
+  const grid = modelsGrid.height < solutionsGrid.height ? modelsGrid : solutionsGrid;
+  const rowPx = (grid.height + grid.mainAxisSpacing) * widthRatio;
+  if (!(heightPx > 0) || !(rowPx > 0)) return FIRST_CARDS;
+  return (Math.ceil(heightPx / rowPx) + 1) * grid.crossAxisCount;
+}
 
 /** The home tab: the greeting, the promotional slider, the two catalogue tabs and their exams. */
 export const HomePage = observer(function HomePage() {
@@ -125,6 +134,12 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
   // Kept from the scroll events: writing (or reading) scrollTop while the new cards are
   // committed would lay the page out there and then, instead of once in the next frame.
   const scrolledDown = useRef(false);
+  // Measured once, before any catalogue, so that the answer's drawing reads no layout.
+  const [firstCards, setFirstCards] = useState(FIRST_CARDS);
+  useLayoutEffect(() => {
+    const height = scroller.current?.clientHeight ?? 0;
+    setFirstCards(cardsFilling(height, ratiosFor(window.innerWidth, window.innerHeight).width));
+  }, []);
   // Each catalogue is shown from its first card.
   useLayoutEffect(() => {
     if (!scrolledDown.current) return;
@@ -147,7 +162,7 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
         }}
         style={{ paddingInline: w(20) }}
       >
-        <TabSection controller={controller} />
+        <TabSection controller={controller} firstCards={firstCards} />
       </div>
       {loading && (
         <div className="home-body-waiting">
@@ -158,14 +173,22 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
   );
 });
 
-const TabSection = observer(function TabSection({ controller }: { controller: HomeController }) {
+const TabSection = observer(function TabSection({
+  controller,
+  firstCards,
+}: {
+  controller: HomeController;
+  /** Drawn at once; the rest follow right after. */
+  firstCards: number;
+}) {
   const models = controller.selectedTabBarIndex === 0;
   const exams = controller.examsData?.exams ?? [];
-  const [limit, setLimit] = useState(FIRST_CARDS);
+  const [all, setAll] = useState(false);
+  const limit = all ? Number.POSITIVE_INFINITY : firstCards;
   useEffect(() => {
     if (exams.length <= limit) return;
     // Once all are there they stay: a later catalogue only updates the cards in place.
-    const timer = setTimeout(() => startTransition(() => setLimit(Number.POSITIVE_INFINITY)), 0);
+    const timer = setTimeout(() => startTransition(() => setAll(true)), 0);
     return () => clearTimeout(timer);
   }, [exams.length, limit]);
   const onCardTap = useCallback(
@@ -193,7 +216,7 @@ const TabSection = observer(function TabSection({ controller }: { controller: Ho
             title={exam.title ?? ""}
             examIcon={exam.examIcon ?? ""}
             numberOfQuestions={exam.numberOfQuestions ?? 0}
-            later={index >= FIRST_CARDS}
+            later={index >= firstCards}
             onTap={onCardTap}
           />
         ))}
