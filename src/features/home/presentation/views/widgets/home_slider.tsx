@@ -3,6 +3,9 @@ import { h } from "../../../../../platform/screen/screen_scale";
 import { PromoSlider, PromoSliderDots } from "../../../../../core/widgets/promo_slider";
 import type { HomeController } from "../../controllers/home_controller";
 
+// One object for every drawing, so that a catalogue's answer leaves the carousel alone.
+const SPINNER = { size: 30 };
+
 /** The promotional images: a spinner until there are some, then the turning carousel and its dots. */
 export function HomeSlider({ controller }: { controller: HomeController }) {
   const onPageChange = useCallback(
@@ -16,7 +19,7 @@ export function HomeSlider({ controller }: { controller: HomeController }) {
         onPageChange={onPageChange}
         name="home-slider"
         waitingHeight={h(100)}
-        spinner={{ size: 30 }}
+        spinner={SPINNER}
       />
       <PromoSliderDots state={controller} name="home-slider" />
     </>
