@@ -301,11 +301,11 @@ const BottomButtons = observer(function BottomButtons({
           radius={24}
           onTap={() => runInAction(() => (controller.bookMarkIsActive = true))}
         />
-        {controller.selectedQuestion !== 0 && (
-          <div className="question-bottom-wide">
-            <PreviousQuestionButton onTap={() => controller.previousQuestion()} look={STEP_LOOK} />
-          </div>
-        )}
+        {/* Built from the start and only hidden on the first question, so that the first
+            move shows it instead of building it. */}
+        <div className="question-bottom-wide" hidden={controller.selectedQuestion === 0}>
+          <PreviousQuestionButton onTap={() => controller.previousQuestion()} look={STEP_LOOK} />
+        </div>
         <div className="question-bottom-wide">
           <NextStepButton runner={controller} look={STEP_LOOK} />
         </div>

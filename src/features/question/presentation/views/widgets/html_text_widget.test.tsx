@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { render } from "@testing-library/react";
 import * as rich from "../../../../../platform/rich_text/render_rich_text";
-import { HTMLTextWidget } from "./html_text_widget";
+import { HTMLTextWidget, prepareHTMLText } from "./html_text_widget";
 
 describe("HTMLTextWidget", () => {
   it("draws paragraphs at the given unscaled size and weight, and an absent text as nothing", () => {
@@ -43,6 +43,25 @@ describe("HTMLTextWidget", () => {
       <HTMLTextWidget text={text} color="#000" fontSize={18} fontWeight={700} textAlign="right" />,
     );
     expect(spy.mock.calls.filter(([t]) => t === text)).toHaveLength(1);
+  });
+
+  it("a text built ahead draws as parsed markup, and so do later draws of it and of the next text", () => {
+    const text = "<p>سؤال <b>مبني</b> مسبقًا</p>";
+    const other = "<p>نص آخر</p>";
+    prepareHTMLText(text);
+    const draw = (t: string) => (
+      <HTMLTextWidget text={t} color="#000" fontSize={18} fontWeight={400} textAlign="start" />
+    );
+    const first = render(draw(text));
+    const second = render(draw(text));
+    for (const { container } of [first, second])
+      expect((container.firstElementChild as HTMLElement).innerHTML).toBe(
+        "<p>سؤال <b>مبني</b> مسبقًا</p>",
+      );
+    prepareHTMLText(other);
+    first.rerender(draw(other));
+    expect((first.container.firstElementChild as HTMLElement).innerHTML).toBe("<p>نص آخر</p>");
+    expect(second.container.querySelector("b")?.textContent).toBe("مبني");
   });
 
   it("a tap on a link opens nothing", () => {

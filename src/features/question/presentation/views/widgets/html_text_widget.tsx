@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties } from "react";
 import "katex/dist/katex.min.css";
 import {
   onRichTextClick,
@@ -20,6 +20,35 @@ function rendered(text: string): string {
   return html;
 }
 
+// Nodes of a text built ahead (while the student reads), each taken by one draw: inserting
+// them costs less in the frame of a move than parsing the markup there.
+const built = new Map<string, DocumentFragment>();
+const BUILT_LIMIT = 64;
+
+// Players and frames load once they exist: they are built only when drawn.
+const PLAYERS = /<(video|audio|iframe|object|embed)\b/i;
+
+function buildAhead(html: string): void {
+  if (html === "" || built.has(html) || typeof document === "undefined") return;
+  if (PLAYERS.test(html)) return;
+  const holder = document.createElement("div");
+  holder.innerHTML = html;
+  const nodes = document.createDocumentFragment();
+  nodes.append(...holder.childNodes);
+  if (built.size >= BUILT_LIMIT) built.delete(built.keys().next().value as string);
+  built.set(html, nodes);
+}
+
+function fill(box: HTMLElement, html: string): void {
+  const nodes = built.get(html);
+  if (nodes) {
+    built.delete(html);
+    box.replaceChildren(nodes);
+  } else {
+    box.innerHTML = html;
+  }
+}
+
 export interface HTMLTextWidgetProps {
   text?: string | null;
   color: string;
@@ -38,23 +67,21 @@ export const HTMLTextWidget = memo(function HTMLTextWidget({
   textAlign,
 }: HTMLTextWidgetProps) {
   const html = useMemo(() => rendered(text ?? ""), [text]);
+  const box = useRef<HTMLDivElement>(null);
+  // Filled before the paint, as the markup set by React would be.
+  useLayoutEffect(() => {
+    if (box.current) fill(box.current, html);
+  }, [html]);
   const style = {
     "--rich-size": `${fontSize}px`,
     "--rich-weight": fontWeight,
     "--rich-align": textAlign,
     "--rich-formula-color": color,
   } as CSSProperties;
-  return (
-    <div
-      className="rich-text"
-      style={style}
-      onClick={onRichTextClick}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  );
+  return <div ref={box} className="rich-text" style={style} onClick={onRichTextClick} />;
 });
 
-/** Parses and typesets a text ahead (while the student reads): its first draw reuses that. */
+/** Parses, typesets and builds a text ahead (while the student reads): its next draw reuses that. */
 export function prepareHTMLText(text: string): void {
-  rendered(text);
+  buildAhead(rendered(text));
 }
