@@ -1,22 +1,10 @@
-import { execFileSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { chromiumPath } from "./scripts/chromium_path.mjs";
 
 // Settable so that several runs can share a machine.
 const PORT = Number(process.env.E2E_PORT ?? 8091);
 const DIST_DIR = process.env.E2E_DIST ?? "dist-e2e";
 const BASE_URL = `http://127.0.0.1:${PORT}/`;
-
-/** Debian's chromium: Playwright never downloads a browser of its own here. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-    if (found) return found;
-  } catch {
-    // not on PATH
-  }
-  return "/usr/bin/chromium";
-}
 
 export default defineConfig({
   testDir: "e2e",

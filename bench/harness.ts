@@ -1,9 +1,9 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromiumPath } from "../scripts/chromium_path.mjs";
 
 /** A port number from a setting, or the default when it is unset. */
 export function portSetting(name: string, value: string | undefined, fallback: number): number {
@@ -42,15 +42,6 @@ export function benchSelection(value: string | undefined, names: readonly string
     );
   }
   return new Set(wanted);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim() || "/usr/bin/chromium";
-  } catch {
-    return "/usr/bin/chromium";
-  }
 }
 
 /** The demo back-end with its test controls, serving the build of DIST_DIR on a port of its own. */

@@ -9,7 +9,7 @@
 //   node scripts/report_first_screen.mjs DIR      measures a build made with `--manifest`
 //
 // The browser is Debian's chromium (CHROMIUM_PATH, else the one on PATH).
-import { execFileSync, spawn } from "node:child_process";
+import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { isAbsolute, join, relative, resolve } from "node:path";
@@ -17,6 +17,7 @@ import process from "node:process";
 import { setTimeout as wait } from "node:timers/promises";
 import { fileURLToPath, URL } from "node:url";
 import { gzipSync } from "node:zlib";
+import { chromiumPath } from "./chromium_path.mjs";
 
 export const BUDGET_KB = 150;
 
@@ -140,15 +141,6 @@ export function report(counted, idle, names = new Map()) {
     for (const file of missing) lines.push(`  ${label(file)}: not fetched by then`);
   }
   return { lines, totalKb, withinBudget: totalKb <= BUDGET_KB };
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim() || "/usr/bin/chromium";
-  } catch {
-    return "/usr/bin/chromium";
-  }
 }
 
 /** The demo back-end serving `distDir` on a free loopback port. */

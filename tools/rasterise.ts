@@ -1,11 +1,11 @@
 // Turns SVG drawings into PNG and JPEG files with the system's Chromium (the one the browser
 // tests use), their texts in the app's Arabic font, inlined so that the page needs no network.
 
-import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { chromium } from "@playwright/test";
+import { chromiumPath } from "../scripts/chromium_path.mjs";
 
 export interface RasterJob {
   svg: string;
@@ -21,17 +21,6 @@ export interface RasterOptions {
   /** What lies behind the drawing; a JPEG has no transparency and comes out white there. */
   background: "white" | "transparent";
   jpegQuality: number;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-    if (found) return found;
-  } catch {
-    // not on PATH
-  }
-  return "/usr/bin/chromium";
 }
 
 /** The Cairo faces the drawings' texts use. */
