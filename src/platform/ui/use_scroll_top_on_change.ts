@@ -1,9 +1,11 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject, type UIEvent } from "react";
 
 /**
- * A scroll box that goes back to its top whenever `key` changes (a new question). Whether
- * it is scrolled is learnt from its scroll events, where the layout is current: reading
- * the offset while a change is committed would force a layout of the whole new content.
+ * A scroll box that goes back to its top whenever `key` changes (a new question, a new
+ * catalogue). Whether it was scrolled since is learnt from its scroll events, where the
+ * layout is current: reading the offset while a change is committed would force a layout of
+ * the whole new content. A box hidden by `content-visibility` reads 0 yet keeps its place,
+ * so a 0 never clears what an earlier event saw.
  */
 export function useScrollTopOnChange<T extends HTMLElement>(
   key: unknown,
@@ -11,7 +13,7 @@ export function useScrollTopOnChange<T extends HTMLElement>(
   const ref = useRef<T | null>(null);
   const scrolled = useRef(false);
   const onScroll = useCallback((event: UIEvent<T>) => {
-    scrolled.current = event.currentTarget.scrollTop !== 0;
+    if (event.currentTarget.scrollTop !== 0) scrolled.current = true;
   }, []);
   useLayoutEffect(() => {
     const box = ref.current;

@@ -1,8 +1,9 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { h, ratiosFor, sp, w } from "../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../platform/state/builder";
+import { useScrollTopOnChange } from "../../../../platform/ui/use_scroll_top_on_change";
 import { CircularSpinner } from "../../../../core/widgets/circular_spinner";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { NotificationIconButton } from "../../../../core/widgets/notification_icon_button";
@@ -130,23 +131,15 @@ const TabsSection = observer(function TabsSection({ controller }: { controller: 
 const BodySection = observer(function BodySection({ controller }: { controller: HomeController }) {
   const loading = controller.isLoading;
   const catalogue = controller.examsData;
-  const scroller = useRef<HTMLDivElement>(null);
-  // Kept from the scroll events: writing (or reading) scrollTop while the new cards are
-  // committed would lay the page out there and then, instead of once in the next frame.
-  const scrolledDown = useRef(false);
+  // Each catalogue is shown from its first card.
+  const { ref: scroller, onScroll } = useScrollTopOnChange<HTMLDivElement>(catalogue);
   // Measured once, before any catalogue, so that the answer's drawing reads no layout.
   const [firstCards, setFirstCards] = useState(FIRST_CARDS);
   useLayoutEffect(() => {
     const height = scroller.current?.clientHeight ?? 0;
     setFirstCards(cardsFilling(height, ratiosFor(window.innerWidth, window.innerHeight).width));
-  }, []);
-  // Each catalogue is shown from its first card.
-  useLayoutEffect(() => {
-    if (!scrolledDown.current) return;
-    scrolledDown.current = false;
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [catalogue]);
-  // The spinner covers the tab's cards, which stay laid out under it: the next answer only
+  }, [scroller]);
+  // The spinner covers the tab's cards, which keep their nodes under it: the next answer only
   // updates them in place.
   return (
     <div className="home-body">
@@ -156,10 +149,7 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
         role="tabpanel"
         data-loading={loading}
         aria-hidden={loading}
-        onScroll={(event) => {
-          // Hidden under the spinner it reads 0 but keeps its place for when it is shown.
-          if (event.currentTarget.scrollTop !== 0) scrolledDown.current = true;
-        }}
+        onScroll={onScroll}
         style={{ paddingInline: w(20) }}
       >
         <TabSection controller={controller} firstCards={firstCards} />
