@@ -127,10 +127,13 @@ test("a wrong code keeps the student on the password page with the back-end's me
   // Back to the code page, the right code this time.
   await page.getByRole("button", { name: "رجوع" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/verifyPage");
-  for (let left = wrong.length - 1; left >= 0; left--) {
+  // The field puts its caret after the last digit once it settles; until then a Backspace
+  // can fall on the first cell and take nothing away, so press until the field is empty.
+  await codeField(page).click();
+  await expect(async () => {
     await codeField(page).press("Backspace");
-    await expect(codeField(page)).toHaveValue(wrong.slice(0, left));
-  }
+    expect(await codeField(page).inputValue()).toBe("");
+  }).toPass({ intervals: [50, 100, 200], timeout: 10_000 });
   await codeField(page).pressSequentially(code);
   await expect.poll(() => currentRoute(page)).toBe("/enterPasswordPage");
   await typePasswords(page, "/enterPasswordPage", "new-pass");
