@@ -2,7 +2,10 @@ import type { Browser, Page } from "@playwright/test";
 import {
   median,
   poll,
+  IDLE,
   report,
+  reportSlowest,
+  slowest,
   storeFreshSignIn,
   tapMeasureScript,
   throttledPage,
@@ -58,11 +61,6 @@ async function openExamPage(page: Page, examId: number): Promise<boolean> {
   return true;
 }
 
-// Resolves once the page has had two idle moments in a row.
-const IDLE = `new Promise(function (resolve) {
-  requestIdleCallback(function () { requestIdleCallback(function () { resolve(true); }); });
-})`;
-
 /**
  * The exam page at 4x CPU throttling: a tap on an option until it is drawn chosen, and
  * the next question until it is drawn with its formulas, over the first section of the
@@ -96,8 +94,6 @@ export async function benchExam(browser: Browser): Promise<void> {
   }
   if ([...taps, ...nexts].some(([ms]) => ms === -1))
     throw new Error("a measured frame did not show the change");
-  const slowest = (samples: [number, string][]) =>
-    samples.reduce((worst, sample) => (sample[0] > worst[0] ? sample : worst));
   const [slowTap, tapAt] = slowest(taps);
   const [slowNext, nextAt] = slowest(nexts);
   report(
@@ -114,4 +110,6 @@ export async function benchExam(browser: Browser): Promise<void> {
     100,
   );
   report(`exam: next question drawn, slowest (${nextAt})`, slowNext, "ms", 100);
+  reportSlowest("exam: taps", taps);
+  reportSlowest("exam: next questions", nexts);
 }

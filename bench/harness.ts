@@ -96,6 +96,26 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+// Resolves once the page has had two idle moments in a row.
+export const IDLE = `new Promise(function (resolve) {
+  requestIdleCallback(function () { requestIdleCallback(function () { resolve(true); }); });
+})`;
+
+/** The slowest of samples taken each with where it was taken. */
+export function slowest(samples: [number, string][]): [number, string] {
+  return samples.reduce((worst, sample) => (sample[0] > worst[0] ? sample : worst));
+}
+
+/** With BENCH_DETAIL set, the ten slowest samples and where each was taken. */
+export function reportSlowest(name: string, samples: [number, string][]): void {
+  if (!process.env.BENCH_DETAIL) return;
+  const top = [...samples]
+    .sort((a, b) => b[0] - a[0])
+    .slice(0, 10)
+    .map(([ms, at]) => `${at}: ${ms.toFixed(0)}`);
+  console.log(`${name}, the slowest: ${top.join(", ")}`);
+}
+
 export function report(name: string, value: number, unit: string, budget: number): void {
   const verdict = value <= budget ? "ok" : "OVER BUDGET";
   console.log(

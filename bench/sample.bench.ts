@@ -1,5 +1,14 @@
 import type { Browser, Page } from "@playwright/test";
-import { BASE, median, poll, report, tapMeasureScript, throttledPage } from "./harness.ts";
+import {
+  BASE,
+  median,
+  poll,
+  report,
+  reportSlowest,
+  slowest,
+  tapMeasureScript,
+  throttledPage,
+} from "./harness.ts";
 
 // Scripts for the page are plain text: functions compiled here would carry helpers the page lacks.
 const MEASURE = `${tapMeasureScript(".sample-answer")}
@@ -95,16 +104,18 @@ export async function benchSample(browser: Browser): Promise<void> {
   const cards: number[] = [];
   const starts: number[] = [];
   const firsts: number[] = [];
-  const taps: number[] = [];
-  const nexts: number[] = [];
+  // Each with where it was taken ("sample.section.question"), to name the slowest.
+  const taps: [number, string][] = [];
+  const nexts: [number, string][] = [];
   for (let sample = 0; sample < 3; sample++) {
     cards.push(await page.evaluate<number>(`window.__tapCard(${sample})`));
     starts.push(await page.evaluate<number>(`window.__startSample()`));
     for (let section = 0; section < 4; section++) {
       firsts.push(await page.evaluate<number>(`window.__afterCounter()`));
       for (let q = 0; q < 25; q++) {
-        taps.push(await page.evaluate<number>(`window.__tapOption(${q % 4})`));
-        if (q < 24) nexts.push(await page.evaluate<number>(`window.__nextQuestion()`));
+        const at = (question: number) => `${sample + 1}.${section + 1}.${question + 1}`;
+        taps.push([await page.evaluate<number>(`window.__tapOption(${q % 4})`), at(q)]);
+        if (q < 24) nexts.push([await page.evaluate<number>(`window.__nextQuestion()`), at(q + 1)]);
       }
       if (section < 3) await page.evaluate(`window.__button("القسم التالي").click()`);
     }
@@ -113,13 +124,19 @@ export async function benchSample(browser: Browser): Promise<void> {
     await poll(() => page.evaluate<boolean>(`!!document.querySelector(".sample-exam-item")`));
   }
   await page.context().close();
-  if ([cards, starts, firsts, taps, nexts].some((list) => list.includes(-1)))
+  const tapTimes = taps.map(([ms]) => ms);
+  const nextTimes = nexts.map(([ms]) => ms);
+  if ([cards, starts, firsts, tapTimes, nextTimes].some((list) => list.includes(-1)))
     throw new Error("a measured frame did not show the change");
   report("sample: card tap to its start dialog (slowest)", Math.max(...cards), "ms", 300);
   report("sample: start to the running sample (slowest)", Math.max(...starts), "ms", 300);
   report("sample: counter's end to the question (slowest)", Math.max(...firsts), "ms", 300);
-  report("sample: tap on an option to drawn chosen (median)", median(taps), "ms", 50);
-  report("sample: tap on an option, slowest", Math.max(...taps), "ms", 50);
-  report("sample: next question drawn (median)", median(nexts), "ms", 100);
-  report("sample: next question drawn, slowest", Math.max(...nexts), "ms", 100);
+  const [slowTap, tapAt] = slowest(taps);
+  const [slowNext, nextAt] = slowest(nexts);
+  report("sample: tap on an option to drawn chosen (median)", median(tapTimes), "ms", 50);
+  report(`sample: tap on an option, slowest (${tapAt})`, slowTap, "ms", 50);
+  report("sample: next question drawn (median)", median(nextTimes), "ms", 100);
+  report(`sample: next question drawn, slowest (${nextAt})`, slowNext, "ms", 100);
+  reportSlowest("sample: taps", taps);
+  reportSlowest("sample: next questions", nexts);
 }
