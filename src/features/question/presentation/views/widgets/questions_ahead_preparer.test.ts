@@ -86,10 +86,15 @@ describe("questionsAhead", () => {
 describe("useQuestionsPreparedAhead", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("decodes the page's icons ahead, also when the position changes before an idle moment", () => {
+  // Pictures once decoded stay known for the whole run: each case draws from a folder of its own.
+  let folders = 0;
+
+  /** Three picture questions; what the hook fetches over idle moments with no time to spare. */
+  function harness(position: Partial<ExamPosition>, counterReplacesQuestion?: boolean) {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idle.push(run));
     const fetched: string[] = [];
+    const folder = `assets/images/case${++folders}/`;
     vi.stubGlobal(
       "Image",
       class {
@@ -103,7 +108,7 @@ describe("useQuestionsPreparedAhead", () => {
     const question = (id: number, picture: string) => ({
       id,
       question_has_image: 1,
-      question_image: `assets/images/${picture}`,
+      question_image: `${folder}${picture}`,
     });
     const exam = ExamModel.fromJson({
       status: true,
@@ -111,18 +116,44 @@ describe("useQuestionsPreparedAhead", () => {
         { section_list: [{ question_list: [1, 2, 3].map((id) => question(id, `q${id}.png`)) }] },
       ],
     });
-    const position = observable({
+    const state = observable({
       currentExamDetails: exam,
       selectedSection: 0,
       selectedQuestion: 0,
+      ...position,
     });
-    const icons = ["assets/images/question/icon_a.svg", "assets/images/question/icon_b.svg"];
-    renderHook(() => useQuestionsPreparedAhead(position as ExamPosition, icons));
-    runInAction(() => (position.selectedQuestion = 1));
-    // Idle moments with no time to spare: one piece each.
-    for (let moment = 0; moment < 10 && idle.length > 0; moment++) {
-      idle.shift()!({ didTimeout: false, timeRemaining: () => 0 });
-    }
-    expect(fetched).toEqual([...icons, "assets/images/q3.png"]);
+    const icons = [`${folder}icon_a.svg`, `${folder}icon_b.svg`];
+    renderHook(() =>
+      useQuestionsPreparedAhead(state as ExamPosition, icons, counterReplacesQuestion),
+    );
+    const idleMoments = () => {
+      for (let moment = 0; moment < 10 && idle.length > 0; moment++) {
+        idle.shift()!({ didTimeout: false, timeRemaining: () => 0 });
+      }
+    };
+    return { state, icons, fetched, idleMoments, folder };
+  }
+
+  it("decodes the page's icons ahead, also when the position changes before an idle moment", () => {
+    const { state, icons, fetched, idleMoments, folder } = harness({});
+    runInAction(() => (state.selectedQuestion = 1));
+    idleMoments();
+    expect(fetched).toEqual([...icons, `${folder}q3.png`]);
   });
+
+  it.each([
+    ["a counter in place of the question", true, true, ["q1", "q2", "q3"]],
+    ["a counter over the drawn question", false, true, ["q2", "q3"]],
+    ["no counter", true, false, ["q2", "q3"]],
+  ])(
+    "with %s, the question of the position is prepared only while it is not drawn",
+    (_, replaces, shown, pictures) => {
+      const { icons, fetched, idleMoments, folder } = harness(
+        { newSectionTimerIsVisable: shown },
+        replaces,
+      );
+      idleMoments();
+      expect(fetched).toEqual([...icons, ...pictures.map((name) => `${folder}${name}.png`)]);
+    },
+  );
 });

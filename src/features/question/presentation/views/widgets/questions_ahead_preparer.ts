@@ -55,6 +55,7 @@ export interface ExamPosition {
   readonly currentExamDetails: ExamModel | null | undefined;
   readonly selectedSection: number;
   readonly selectedQuestion: number;
+  readonly newSectionTimerIsVisable?: boolean;
 }
 
 /**
@@ -154,11 +155,13 @@ function preparations(question: QuestionList): (() => void)[] {
 /**
  * Prepares the questions ahead while the student reads (a section's counter gives five
  * quiet seconds, then each question its reading time): the next one first, then the rest
- * of the section, so that moving on draws at once.
+ * of the section, so that moving on draws at once. Where a section's counter stands in
+ * place of its first question (`counterReplacesQuestion`), that question comes first.
  */
 export function useQuestionsPreparedAhead(
   controller: ExamPosition,
   icons: readonly string[],
+  counterReplacesQuestion = false,
 ): void {
   useEffect(() => {
     const work = new IdleWork();
@@ -173,7 +176,9 @@ export function useQuestionsPreparedAhead(
       ],
       () => {
         // The question on screen is drawn already; the one after it comes first.
-        const [, ...ahead] = questionsAhead(controller);
+        const [current, ...after] = questionsAhead(controller);
+        const waits = counterReplacesQuestion && controller.newSectionTimerIsVisable === true;
+        const ahead = current && waits ? [current, ...after] : after;
         const fresh = ahead.filter((question) => !prepared.has(question));
         work.replace(
           fresh.flatMap((question) => [
@@ -188,5 +193,5 @@ export function useQuestionsPreparedAhead(
       stop();
       work.stop();
     };
-  }, [controller, icons]);
+  }, [controller, icons, counterReplacesQuestion]);
 }

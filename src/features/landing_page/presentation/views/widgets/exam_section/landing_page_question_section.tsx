@@ -318,11 +318,15 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
         {isFlagOn(question?.showAnswer) && <ActionButton title="اظهر الإجابة" />}
         {isFlagOn(question?.showAnswerExplanation) && <ActionButton title="شرح الاجابة" />}
         <span className="sample-bottom-space" />
-        {controller.selectedQuestion !== 0 && (
-          <div className="sample-bar-button" style={{ flexBasis: w(120) }}>
-            <PreviousQuestionButton onTap={() => controller.previousQuestion()} look={STEP_LOOK} />
-          </div>
-        )}
+        {/* Built from the start and only hidden on the first question, so that the first
+            move shows it instead of building it. */}
+        <div
+          className="sample-bar-button"
+          style={{ flexBasis: w(120) }}
+          hidden={controller.selectedQuestion === 0}
+        >
+          <PreviousQuestionButton onTap={() => controller.previousQuestion()} look={STEP_LOOK} />
+        </div>
         <span style={{ width: w(4), flex: "none" }} />
         <div className="sample-bar-button" style={{ flexBasis: w(120) }}>
           <NextStepButton runner={controller} look={STEP_LOOK} />
@@ -340,9 +344,10 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
  */
 export const LandingPageQuestionSection = observer(function LandingPageQuestionSection() {
   const controller = useFind(LandingPageController);
-  // While the student reads (and during a section's counter), the questions ahead are
-  // made ready: pictures decoded, texts parsed and drawn into the cache.
-  useQuestionsPreparedAhead(controller, PRELOADED_ICONS);
+  // While the student reads (and during a section's counter, which stands in place of the
+  // section's first question), the questions ahead are made ready: pictures decoded,
+  // texts parsed and drawn into the cache.
+  useQuestionsPreparedAhead(controller, PRELOADED_ICONS, true);
   const height = `calc(${SCREEN_HEIGHT} - 50px)`;
   if (controller.newSectionTimerIsVisable) {
     return (
