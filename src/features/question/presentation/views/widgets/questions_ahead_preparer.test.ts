@@ -99,8 +99,9 @@ describe("useQuestionsPreparedAhead", () => {
       "Image",
       class {
         decoding = "";
+        crossOrigin: string | null = null;
         set src(value: string) {
-          fetched.push(value);
+          fetched.push(this.crossOrigin === null ? value : `${this.crossOrigin} ${value}`);
         }
         decode = () => Promise.resolve();
       },
@@ -122,7 +123,9 @@ describe("useQuestionsPreparedAhead", () => {
       selectedQuestion: 0,
       ...position,
     });
-    const icons = [`${folder}icon_a.svg`, `${folder}icon_b.svg`];
+    // A mask is fetched in CORS mode, as CSS fetches it: the <img> entry would not serve it.
+    const icons = [`${folder}icon_a.svg`, { mask: `${folder}icon_b.svg` }];
+    const iconsFetched = [`${folder}icon_a.svg`, `anonymous ${folder}icon_b.svg`];
     renderHook(() =>
       useQuestionsPreparedAhead(state as ExamPosition, icons, counterReplacesQuestion),
     );
@@ -131,14 +134,14 @@ describe("useQuestionsPreparedAhead", () => {
         idle.shift()!({ didTimeout: false, timeRemaining: () => 0 });
       }
     };
-    return { state, icons, fetched, idleMoments, folder };
+    return { state, iconsFetched, fetched, idleMoments, folder };
   }
 
-  it("decodes the page's icons ahead, also when the position changes before an idle moment", () => {
-    const { state, icons, fetched, idleMoments, folder } = harness({});
+  it("decodes the page's icons ahead (masks in CORS mode), also when the position changes before an idle moment", () => {
+    const { state, iconsFetched, fetched, idleMoments, folder } = harness({});
     runInAction(() => (state.selectedQuestion = 1));
     idleMoments();
-    expect(fetched).toEqual([...icons, `${folder}q3.png`]);
+    expect(fetched).toEqual([...iconsFetched, `${folder}q3.png`]);
   });
 
   it.each([
@@ -148,12 +151,12 @@ describe("useQuestionsPreparedAhead", () => {
   ])(
     "with %s, the question of the position is prepared only while it is not drawn",
     (_, replaces, shown, pictures) => {
-      const { icons, fetched, idleMoments, folder } = harness(
+      const { iconsFetched, fetched, idleMoments, folder } = harness(
         { newSectionTimerIsVisable: shown },
         replaces,
       );
       idleMoments();
-      expect(fetched).toEqual([...icons, ...pictures.map((name) => `${folder}${name}.png`)]);
+      expect(fetched).toEqual([...iconsFetched, ...pictures.map((name) => `${folder}${name}.png`)]);
     },
   );
 });

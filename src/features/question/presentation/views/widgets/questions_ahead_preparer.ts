@@ -12,22 +12,31 @@ import { prepareQuestionText } from "./question_text";
 const kept = new Map<string, HTMLImageElement>();
 const KEEP = 64;
 
-/** Fetches and decodes a picture now; a later <img> of it draws without either. */
-export function preloadPicture(src: string): void {
-  const known = kept.get(src);
+/**
+ * Fetches and decodes a picture now; a later <img> of it draws without either. A picture
+ * drawn as a CSS mask is fetched in CORS mode, a cache entry of its own: `forMask` fetches
+ * that one.
+ */
+export function preloadPicture(src: string, forMask = false): void {
+  const key = forMask ? `mask ${src}` : src;
+  const known = kept.get(key);
   if (known) {
-    kept.delete(src);
-    kept.set(src, known);
+    kept.delete(key);
+    kept.set(key, known);
     return;
   }
   if (typeof Image === "undefined") return;
   const image = new Image();
+  if (forMask) image.crossOrigin = "anonymous";
   image.decoding = "async";
   image.src = src;
-  kept.set(src, image);
-  image.decode?.().catch(() => kept.delete(src));
+  kept.set(key, image);
+  image.decode?.().catch(() => kept.delete(key));
   while (kept.size > KEEP) kept.delete(kept.keys().next().value as string);
 }
+
+/** An icon of the page: drawn by an <img>, or tinted through a mask (`AssetIcon` with a colour). */
+export type PageIcon = string | { readonly mask: string };
 
 const IMG_SRC = /<img\b[^>]*?\bsrc\s*=\s*(["'])(.*?)\1/gi;
 
@@ -160,12 +169,18 @@ function preparations(question: QuestionList): (() => void)[] {
  */
 export function useQuestionsPreparedAhead(
   controller: ExamPosition,
-  icons: readonly string[],
+  icons: readonly PageIcon[],
   counterReplacesQuestion = false,
 ): void {
   useEffect(() => {
     const work = new IdleWork();
-    work.add(icons.map((icon) => () => preloadPicture(icon)));
+    work.add(
+      icons.map((icon) =>
+        typeof icon === "string"
+          ? () => preloadPicture(icon)
+          : () => preloadPicture(icon.mask, true),
+      ),
+    );
     work.add(unloadedPageFonts().map((face) => () => void face.load().catch(() => undefined)));
     const prepared = new WeakSet<QuestionList>();
     const stop = reaction(

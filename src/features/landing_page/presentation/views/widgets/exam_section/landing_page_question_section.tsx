@@ -22,7 +22,10 @@ import { SCREEN_HEIGHT } from "../../../../../../core/widgets/screen_box";
 import type { QuestionList } from "../../../../../question/data/models/question_list";
 import { HTMLTextWidget } from "../../../../../question/presentation/views/widgets/html_text_widget";
 import { QuestionText } from "../../../../../question/presentation/views/widgets/question_text";
-import { useQuestionsPreparedAhead } from "../../../../../question/presentation/views/widgets/questions_ahead_preparer";
+import {
+  type PageIcon,
+  useQuestionsPreparedAhead,
+} from "../../../../../question/presentation/views/widgets/questions_ahead_preparer";
 import {
   EXAM_DETAILS_UPDATE_ID,
   LandingPageController,
@@ -41,12 +44,12 @@ import "./landing_page_question_section.css";
 
 const CORRECT_ANSWER_ICON = `${ICONS}correct_answer.svg`;
 const STEP_LOOK: StepButtonLook = { radius: 8, iconSize: 18, tintIcons: true };
-/** Drawn at a tap or a move: decoded before the first. */
-const PRELOADED_ICONS = [
+/** Drawn at a tap or a move: decoded before the first (the tinted ones are masks). */
+const PRELOADED_ICONS: readonly PageIcon[] = [
   CORRECT_ANSWER_ICON,
-  `${ICONS}flag_filled.svg`,
-  `${ICONS}arrow_right.svg`,
-  `${ICONS}arrow_left.svg`,
+  { mask: `${ICONS}flag_filled.svg` },
+  { mask: `${ICONS}arrow_right.svg` },
+  { mask: `${ICONS}arrow_left.svg` },
 ];
 const CHOSEN_GREEN = "#64B43B";
 const LIGHT_GREY = "#E4E7E3";
