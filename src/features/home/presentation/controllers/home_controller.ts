@@ -97,8 +97,13 @@ export class HomeController extends Controller {
         await this.getExams(examTypeOfTab(this.selectedTabBarIndex));
         if (!this.isGuest) await this.getProfileData();
       },
-      onOnline: () => void this.getSliderImages(),
-      request: () => this.homeDatasource.getExams(type),
+      request: () => {
+        const answer = this.homeDatasource.getExams(type);
+        // Refreshed once the catalogue's request is out, so that the images' own fetch
+        // does not hold it back.
+        void this.getSliderImages();
+        return answer;
+      },
       onSuccess: (model) => {
         if (!isLatest()) {
           logger.debug(`getExams: the answer for type ${type} came after a newer load`);
