@@ -163,6 +163,7 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
   );
 });
 
+/** The selected tab's heading and grid; the cards follow the catalogue on their own. */
 const TabSection = observer(function TabSection({
   controller,
   firstCards,
@@ -172,6 +173,34 @@ const TabSection = observer(function TabSection({
   firstCards: number;
 }) {
   const models = controller.selectedTabBarIndex === 0;
+  return (
+    <section
+      className="home-tab-section"
+      aria-label={models ? MODELS_TAB_TITLE : SOLUTIONS_TAB_TITLE}
+    >
+      <h2 className="home-tab-heading" style={{ fontSize: sp(20) }}>
+        {models ? MODELS_TAB_TITLE : SOLUTIONS_TAB_TITLE}
+      </h2>
+      <div style={{ height: h(16) }} />
+      <FixedHeightGrid gridDelegate={models ? modelsGrid : solutionsGrid} unit={w}>
+        <ExamCards controller={controller} firstCards={firstCards} />
+      </FixedHeightGrid>
+      <div style={{ height: h(24) }} />
+    </section>
+  );
+});
+
+/**
+ * The catalogue's cards. Only the catalogue redraws them: a tap on a tab changes the heading
+ * above them while the spinner covers them, and leaves the cards alone.
+ */
+const ExamCards = observer(function ExamCards({
+  controller,
+  firstCards,
+}: {
+  controller: HomeController;
+  firstCards: number;
+}) {
   const exams = controller.examsData?.exams ?? [];
   const [all, setAll] = useState(false);
   const limit = all ? Number.POSITIVE_INFINITY : firstCards;
@@ -188,30 +217,18 @@ const TabSection = observer(function TabSection({
     },
     [controller],
   );
-  return (
-    <section
-      className="home-tab-section"
-      aria-label={models ? MODELS_TAB_TITLE : SOLUTIONS_TAB_TITLE}
-    >
-      <h2 className="home-tab-heading" style={{ fontSize: sp(20) }}>
-        {models ? MODELS_TAB_TITLE : SOLUTIONS_TAB_TITLE}
-      </h2>
-      <div style={{ height: h(16) }} />
-      <FixedHeightGrid gridDelegate={models ? modelsGrid : solutionsGrid} unit={w}>
-        {exams.slice(0, limit).map((exam, index) => (
-          <HomeExamCard
-            key={index}
-            examId={exam.examId ?? 0}
-            time={exam.time ?? ""}
-            title={exam.title ?? ""}
-            examIcon={exam.examIcon ?? ""}
-            numberOfQuestions={exam.numberOfQuestions ?? 0}
-            later={index >= firstCards}
-            onTap={onCardTap}
-          />
-        ))}
-      </FixedHeightGrid>
-      <div style={{ height: h(24) }} />
-    </section>
-  );
+  return exams
+    .slice(0, limit)
+    .map((exam, index) => (
+      <HomeExamCard
+        key={index}
+        examId={exam.examId ?? 0}
+        time={exam.time ?? ""}
+        title={exam.title ?? ""}
+        examIcon={exam.examIcon ?? ""}
+        numberOfQuestions={exam.numberOfQuestions ?? 0}
+        later={index >= firstCards}
+        onTap={onCardTap}
+      />
+    ));
 });
