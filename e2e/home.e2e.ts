@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { EXAMS } from "../server/content/catalogue.ts";
-import type { ContentExam } from "../server/content/types.ts";
+import { STORAGE, type ContentExam } from "../server/content/types.ts";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
 import {
   currentRoute,
@@ -107,13 +107,23 @@ test("a demo user logs in, is greeted by name, browses both tabs under the turni
   );
   await expect(tab(page, "النماذج")).toHaveAttribute("aria-selected", "true");
   await expectCards(page, modelExams);
-  // Each card's icon comes from the back-end and is drawn.
-  await expect(cards(page).first().locator("img")).toHaveJSProperty("complete", true);
+  // Each card's icon comes from the back-end and is drawn: the page fetched it for the card's
+  // icon box, and it is a picture.
+  const icon = await cards(page)
+    .first()
+    .locator(".home-exam-icon")
+    .evaluate((box) => /^url\("(.+)"\)$/.exec(getComputedStyle(box).backgroundImage)?.[1] ?? "");
+  expect(new URL(icon).pathname).toBe(`/storage/${modelExams[0].icon.slice(STORAGE.length)}`);
+  await expect
+    .poll(() => page.evaluate((src) => performance.getEntriesByName(src).length, icon))
+    .toBeGreaterThan(0);
   expect(
-    await cards(page)
-      .first()
-      .locator("img")
-      .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    await page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return picture.naturalWidth;
+    }, icon),
   ).toBeGreaterThan(0);
 
   // The slider: three promotional pictures, the first one's dot wide, then the next.

@@ -187,6 +187,23 @@ describe("the home page", () => {
     expect(top).toBe(0);
   });
 
+  it.each<[string, unknown, string]>([
+    ["an https address", "https://cdn.example/icon.png", 'url("https://cdn.example/icon.png")'],
+    // Percent-encoded, the quote cannot close the url() and add a rule of its own.
+    [
+      "an address with a quote",
+      'https://cdn.example/a").x{("b.png',
+      'url("https://cdn.example/a%22).x%7B(%22b.png")',
+    ],
+    ["a plain-http address of another origin", "http://cdn.example/icon.png", ""],
+    ["a script address", "javascript:alert(1)", ""],
+    ["no address", undefined, ""],
+  ])("draws a card's icon from %s only when it may be drawn", async (_c, icon, drawn) => {
+    await openHome({ catalogue: { "1": [{ ...card(1, "النموذج الأول", 40), exam_icon: icon }] } });
+    const box = cards()[0].querySelector<HTMLElement>(".home-exam-icon");
+    expect(box?.style.backgroundImage).toBe(drawn);
+  });
+
   it("shows the spinner while the catalogue loads", async () => {
     const app = await openHome();
     app.http.handler = () => new Promise(() => undefined);

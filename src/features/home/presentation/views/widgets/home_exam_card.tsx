@@ -2,16 +2,18 @@ import { memo } from "react";
 import { isRemoteImageAddress } from "../../../../../platform/images/remote_image_address";
 import "./home_exam_card.css";
 
-// A catalogue repeats a few icon addresses over many cards: each is checked once.
-const checkedIcons = new Map<string, boolean>();
-function drawableIcon(address: string): boolean {
-  let safe = checkedIcons.get(address);
-  if (safe === undefined) {
-    safe = isRemoteImageAddress(address);
-    if (checkedIcons.size > 500) checkedIcons.clear();
-    checkedIcons.set(address, safe);
-  }
-  return safe;
+// A catalogue repeats a few icon addresses over many cards: each is checked once. The
+// parsed address is percent-encoded, so it cannot leave the quotes of the style's url().
+type IconStyle = { backgroundImage: string } | undefined;
+const checkedIcons = new Map<string, IconStyle>();
+function iconStyle(address: string): IconStyle {
+  if (checkedIcons.has(address)) return checkedIcons.get(address);
+  const style = isRemoteImageAddress(address)
+    ? { backgroundImage: `url("${new URL(address.trim()).href}")` }
+    : undefined;
+  if (checkedIcons.size > 500) checkedIcons.clear();
+  checkedIcons.set(address, style);
+  return style;
 }
 
 export interface HomeExamCardProps {
@@ -28,7 +30,7 @@ export interface HomeExamCardProps {
 
 /**
  * One exam of the catalogue: its icon, its title and its number of questions. Few nodes
- * and style sheet classes only, as a tab may hold many cards.
+ * and style sheet classes only (the icon's address aside), as a tab may hold many cards.
  */
 export const HomeExamCard = memo(function HomeExamCard({
   examId,
@@ -49,11 +51,9 @@ export const HomeExamCard = memo(function HomeExamCard({
         className="home-exam-card"
         onClick={() => onTap(examId, numberOfQuestions, time, title)}
       >
-        {drawableIcon(examIcon) ? (
-          <img className="home-exam-icon" src={examIcon} alt="" loading="lazy" decoding="async" />
-        ) : (
-          <span className="home-exam-icon" />
-        )}
+        {/* The icon is the box's background: one image per address for the whole tab, no
+            element of its own to load and no load event per card. */}
+        <span className="home-exam-icon" style={iconStyle(examIcon)} />
         <span className="home-exam-title">{title}</span>
         <span className="home-exam-count">{`${numberOfQuestions} سؤال`}</span>
       </button>
