@@ -76,6 +76,12 @@ const requested = () =>
 const shownIds = (controller: HomeController) =>
   controller.examsData?.exams.map((exam) => exam.examId);
 
+/** Past the idle moment that a refresh of the images shown waits for (a task here). */
+async function afterIdle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle(20);
+}
+
 /** Replies that wait until the test lets each one go. */
 function heldReplies() {
   const pending: { url: string; release: (reply: Reply) => void }[] = [];
@@ -303,10 +309,24 @@ describe("the slider images", () => {
     remote.value = '{"images": []}';
     await expect(controller.getSliderImages()).resolves.toBeUndefined();
     await controller.getExams(1);
-    await settle(20);
+    await afterIdle();
     expect(remote.fetches).toBe(3);
     expect(controller.sliderImages.slice()).toEqual(first);
     expect(toasts.errors).toEqual([]);
+  });
+
+  it("refreshes images already shown only after the catalogue, once the page is idle", async () => {
+    remote.value = JSON.stringify({ images: first });
+    const controller = makeController();
+    await settle(20);
+    expect(remote.fetches).toBe(1);
+    remote.value = '{"images": ["https://cdn.example/c.png"]}';
+    await controller.getExams(2);
+    expect(controller.isLoading).toBe(false);
+    expect(remote.fetches).toBe(1);
+    await afterIdle();
+    expect(remote.fetches).toBe(2);
+    expect(controller.sliderImages.slice()).toEqual(["https://cdn.example/c.png"]);
   });
 
   it("is fetched again with every online load, and not while offline", async () => {

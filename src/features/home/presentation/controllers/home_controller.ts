@@ -99,9 +99,7 @@ export class HomeController extends Controller {
       },
       request: () => {
         const answer = this.homeDatasource.getExams(type);
-        // Refreshed once the catalogue's request is out, so that the images' own fetch
-        // does not hold it back.
-        void this.getSliderImages();
+        this.refreshSliderImages();
         return answer;
       },
       onSuccess: (model) => {
@@ -132,6 +130,21 @@ export class HomeController extends Controller {
     } catch (error) {
       logger.debug("getSliderImages: the images stay as they were", error);
     }
+  }
+
+  /**
+   * The images are read again with every online load, once the catalogue's request is out.
+   * The first read is needed at once; a refresh of images already shown waits for an idle
+   * moment, so that its fetch does not hold back the drawing of the catalogue just asked for.
+   */
+  private refreshSliderImages(): void {
+    if (this.sliderImages.length === 0) {
+      void this.getSliderImages();
+      return;
+    }
+    whenIdle(() => {
+      if (!this.isClosed) void this.getSliderImages();
+    });
   }
 
   /** The greeting names from the profile; a name that is not text stops here. */
@@ -189,6 +202,12 @@ export class HomeController extends Controller {
     this.firstName = optionalText(first, "first_name");
     this.lastName = optionalText(last, "last_name");
   }
+}
+
+/** Runs `work` at the next idle moment (within a second), or after the current task. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
 }
 
 function optionalText(value: unknown, key: string): string | undefined {
