@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { logger } from "../../../../platform/log/logger";
 import { Controller } from "../../../../platform/state/controller";
+import { whenIdle } from "../../../../platform/state/when_idle";
 import type { Storage } from "../../../../core/data/storage";
 import { runRequest } from "../../../../core/helpers/request_pattern";
 import type { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
@@ -202,12 +203,6 @@ export class HomeController extends Controller {
     this.firstName = optionalText(first, "first_name");
     this.lastName = optionalText(last, "last_name");
   }
-}
-
-/** Runs `work` at the next idle moment (within a second), or after the current task. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
 }
 
 function optionalText(value: unknown, key: string): string | undefined {

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { reaction } from "mobx";
 import { assetPath, isSafeMediaAddress } from "../../../../../platform/rich_text/sanitize_html";
+import { whenIdle } from "../../../../../platform/state/when_idle";
 import { Fonts } from "../../../../../core/config/themes/fonts";
 import { examPictureSource } from "../../../../../core/widgets/exam_picture";
 import type { QuestionList } from "../../../data/models/question_list";
@@ -121,20 +122,14 @@ class IdleWork {
         (this.lasting.shift() ?? this.waiting.shift())?.();
       } while (this.pending > 0 && timeLeft() > IDLE_MARGIN_MS);
       this.pump();
-    });
+    }, IDLE_FALLBACK_MS);
   }
 }
 
 /** What an idle moment must still have left to take another piece. */
 const IDLE_MARGIN_MS = 8;
-
-function whenIdle(run: (timeLeft: () => number) => void): void {
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 1000 });
-  } else {
-    setTimeout(() => run(() => 0), 50);
-  }
-}
+/** Without idle callbacks, pieces go this far apart. */
+const IDLE_FALLBACK_MS = 50;
 
 /**
  * The faces of the families the exam page writes in, not loaded yet: each face (a weight
