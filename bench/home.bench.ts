@@ -1,5 +1,13 @@
 import type { Browser, Page } from "@playwright/test";
-import { BASE, median, poll, report, storeFreshSignIn, throttledPage } from "./harness.ts";
+import {
+  BASE,
+  median,
+  poll,
+  report,
+  reportSlowest,
+  storeFreshSignIn,
+  throttledPage,
+} from "./harness.ts";
 
 const CARDS = 40;
 
@@ -24,30 +32,50 @@ const MEASURE = `
   function allCards(count) {
     return document.querySelectorAll(".home-exam-card").length === count;
   }
-  // The cards reach past the bottom of the scrolling area: what the screen shows is drawn.
+  // What the screen shows is drawn: a row after the last card would start at or below the
+  // bottom of the scrolling area.
   function screenFull(count) {
     var panel = document.querySelector(".home-body-scroll");
+    var grid = panel.querySelector('[role="list"]');
     var cards = document.querySelectorAll(".home-exam-card");
     if (cards.length === count) return true;
-    if (cards.length === 0) return false;
-    return cards[cards.length - 1].getBoundingClientRect().top >= panel.getBoundingClientRect().bottom;
+    if (cards.length === 0 || !grid) return false;
+    var gap = parseFloat(getComputedStyle(grid).rowGap) || 0;
+    var last = cards[cards.length - 1].getBoundingClientRect();
+    return last.bottom + gap >= panel.getBoundingClientRect().bottom;
   }
-  // Resolves with the time of the frame drawn after the condition first holds.
-  function drawnWhen(condition) {
+  // Resolves with the time of the frame drawn after the condition first holds. Until the page
+  // holds what \`ready\` checks (no layout read), DOM changes are watched rather than frames
+  // asked for: frames asked for while the app waits would make it draw, and tick its spinner,
+  // on each of them, a load of the benchmark's own that holds back the answer's handling.
+  function drawnWhen(ready, condition) {
     return new Promise(function (resolve) {
       function check() {
         if (!condition()) return requestAnimationFrame(check);
         requestAnimationFrame(function () { resolve(performance.now()); });
       }
-      check();
+      function watch() {
+        if (!ready()) return false;
+        requestAnimationFrame(check);
+        return true;
+      }
+      if (watch()) return;
+      var watcher = new MutationObserver(function () {
+        if (watch()) watcher.disconnect();
+      });
+      watcher.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     });
   }
-  window.__firstScreen = drawnWhen(function () {
-    return tabShows("النماذج", "${cardTitle(1, 0)}") && screenFull(${CARDS});
+  function firstShows() {
+    return tabShows("النماذج", "${cardTitle(1, 0)}");
+  }
+  window.__firstScreen = drawnWhen(firstShows, function () {
+    return firstShows() && screenFull(${CARDS});
   });
-  window.__firstAll = drawnWhen(function () {
-    return tabShows("النماذج", "${cardTitle(1, 0)}") && allCards(${CARDS});
-  });
+  function firstAll() {
+    return firstShows() && allCards(${CARDS});
+  }
+  window.__firstAll = drawnWhen(firstAll, firstAll);
   // A tap on the other tab: from the tap to the frame that shows its ${CARDS} cards.
   window.__switchTab = function (name, firstTitle) {
     var tab = Array.prototype.find.call(document.querySelectorAll('[role="tab"]'), function (t) {
@@ -55,9 +83,10 @@ const MEASURE = `
     });
     var start = performance.now();
     tab.click();
-    return drawnWhen(function () {
+    function shows() {
       return tabShows(name, firstTitle) && allCards(${CARDS});
-    }).then(function (at) { return at - start; });
+    }
+    return drawnWhen(shows, shows).then(function (at) { return at - start; });
   };
 `;
 
@@ -106,9 +135,10 @@ async function signedInHome(page: Page): Promise<void> {
  * comes from the demo back-end on loopback).
  */
 export async function benchHome(browser: Browser): Promise<void> {
-  const firstScreens: number[] = [];
+  // Each sample with where it was taken ("run", or "run.switch"), to name the slowest.
+  const firstScreens: [number, string][] = [];
   const firstAll: number[] = [];
-  const switches: number[] = [];
+  const switches: [number, string][] = [];
   for (let run = 0; run < 5; run++) {
     const page = await throttledPage(browser);
     await page.addInitScript(MEASURE);
@@ -121,30 +151,37 @@ export async function benchHome(browser: Browser): Promise<void> {
     const allAt = await page.evaluate<number>(`window.__firstAll`);
     const answers = await page.evaluate<number[]>(`window.__answers`);
     if (answers.length === 0) throw new Error("the catalogue's answer was not seen");
-    firstScreens.push(screenAt - answers[0]);
+    firstScreens.push([screenAt - answers[0], `${run + 1}`]);
     firstAll.push(allAt - answers[0]);
-    for (const [type, name] of [
-      [2, "الحلول"],
-      [1, "النماذج"],
-      [2, "الحلول"],
-    ] as const) {
+    for (const [at, [type, name]] of (
+      [
+        [2, "الحلول"],
+        [1, "النماذج"],
+        [2, "الحلول"],
+      ] as const
+    ).entries()) {
       await serveCatalogue(page, type);
       // Past the previous switch's slider refresh.
       await page.waitForTimeout(300);
-      switches.push(
+      switches.push([
         await page.evaluate<number>(
           `window.__switchTab(${JSON.stringify(name)}, ${JSON.stringify(cardTitle(type, 0))})`,
         ),
-      );
+        `${run + 1}.${at + 1}`,
+      ]);
     }
     await page.context().close();
   }
-  report("home: 40 cards, screen drawn after the answer (median)", median(firstScreens), "ms", 100);
-  report("home: 40 cards, screen drawn, slowest", Math.max(...firstScreens), "ms", 100);
+  const screens = firstScreens.map(([ms]) => ms);
+  report("home: 40 cards, screen drawn after the answer (median)", median(screens), "ms", 100);
+  report("home: 40 cards, screen drawn, slowest", Math.max(...screens), "ms", 100);
   // The cards past the first screen follow in later frames; shown for information.
   console.log(
     `${"home: 40 cards, all in the page after the answer (median)".padEnd(44)} ${median(firstAll).toFixed(1).padStart(8)} ms  (slowest ${Math.max(...firstAll).toFixed(1)} ms)`,
   );
-  report("home: tab switch drawn, 40 cards (median)", median(switches), "ms", 150);
-  report("home: tab switch drawn, slowest", Math.max(...switches), "ms", 150);
+  const switched = switches.map(([ms]) => ms);
+  report("home: tab switch drawn, 40 cards (median)", median(switched), "ms", 150);
+  report("home: tab switch drawn, slowest", Math.max(...switched), "ms", 150);
+  reportSlowest("home: first screens (run)", firstScreens);
+  reportSlowest("home: tab switches (run.switch)", switches);
 }

@@ -13,7 +13,7 @@ import { IShowBottomSheetHelper } from "../../../../core/utils/services/show_bot
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { HomeDatasource } from "../../data/datasources/home_datasource";
 import { HomeController, type GreetingProfile } from "../controllers/home_controller";
-import { HomePage } from "./home_page";
+import { cardsFilling, FIRST_CARDS, HomePage } from "./home_page";
 import { EXAM_START_NOTICE } from "../../../../core/widgets/dialog_parts";
 
 vi.mock("embla-carousel-react", () => import("../../../../testing/fake_embla"));
@@ -51,13 +51,21 @@ async function openHome({
   token,
   catalogue = CATALOGUE,
   slider = "",
-}: { token?: string; catalogue?: Record<string, unknown[]>; slider?: string } = {}) {
+  handler,
+}: {
+  token?: string;
+  catalogue?: Record<string, unknown[]>;
+  slider?: string;
+  handler?: ReturnType<typeof setUpApp>["http"]["handler"];
+} = {}) {
   const app = setUpApp();
   if (token !== undefined) app.storage.jwtToken = token;
-  app.http.handler = (request: RecordedRequest) => {
-    const type = /type=(\d)/.exec(request.url)?.[1] ?? "";
-    return { status: 200, data: { data: { exams: catalogue[type] ?? [] } } };
-  };
+  app.http.handler =
+    handler ??
+    ((request: RecordedRequest) => {
+      const type = /type=(\d)/.exec(request.url)?.[1] ?? "";
+      return { status: 200, data: { data: { exams: catalogue[type] ?? [] } } };
+    });
   registry.lazyPut(
     HomeController,
     () =>
@@ -204,6 +212,26 @@ describe("the home page", () => {
     expect(box?.style.backgroundImage).toBe(drawn);
   });
 
+  it("holds the first catalogue's places with unseen, inert cards, and leaves none when it fails", async () => {
+    let answer: (value: { status: number; data: unknown }) => void = () => undefined;
+    await openHome({
+      token: "t-1",
+      handler: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const panel = () => screen.getByRole("tabpanel", { hidden: true });
+    expect(panel().dataset.placeholders).toBe("true");
+    expect(panel().hasAttribute("inert")).toBe(true);
+    expect(within(panel()).queryAllByRole("listitem", { hidden: true }).length).toBeGreaterThan(0);
+    expect(screen.queryAllByRole("listitem")).toHaveLength(0);
+    await act(async () => {
+      answer({ status: 500, data: { message: "خطأ" } });
+      await settle(20);
+    });
+    expect(panel().dataset.placeholders).toBe("false");
+    expect(panel().hasAttribute("inert")).toBe(false);
+    expect(within(panel()).queryAllByRole("listitem", { hidden: true })).toHaveLength(0);
+  });
+
   it("shows the spinner while the catalogue loads", async () => {
     const app = await openHome();
     app.http.handler = () => new Promise(() => undefined);
@@ -237,4 +265,25 @@ describe("the home page's slider", () => {
     expect(carousel.playing).toBe(true);
     expect(selectedDot()).toBe(1);
   });
+});
+
+describe("the cards drawn with the first catalogue", () => {
+  // Rows are 140 high with 20 between them at a width ratio of 1: a pitch of 160.
+  it.each([
+    // [area height, width ratio, grid top, cards]
+    [474, 1, 41, 6], // rows start at 41, 201, 361: three shown, the fourth would start below
+    [361, 1, 41, 4], // the third row would start exactly at the bottom: not shown
+    [362, 1, 41, 6], // one pixel of the third row shows
+    [474, 1, 0, 6],
+    [474, 0.5, 41, 12], // narrower screen, smaller rows
+    [30, 1, 41, 2], // the grid starts below the bottom: still its first row
+    [0, 1, 0, FIRST_CARDS], // not laid out yet
+    [474, 0, 0, FIRST_CARDS],
+    [474, 1, Number.NaN, FIRST_CARDS],
+  ])(
+    "an area %d high at ratio %d with its grid at %d draws %d cards",
+    (height, ratio, top, cards) => {
+      expect(cardsFilling(height, ratio, top)).toBe(cards);
+    },
+  );
 });

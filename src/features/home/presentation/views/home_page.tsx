@@ -11,6 +11,7 @@ import {
   FixedHeightGrid,
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
 } from "../../../../core/widgets/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height";
+import { Exams } from "../../data/models/home_exams_model";
 import { examTypeOfTab, HomeController } from "../controllers/home_controller";
 import { HomeExamCard } from "./widgets/home_exam_card";
 import { HomeSlider } from "./widgets/home_slider";
@@ -41,12 +42,16 @@ const solutionsGrid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeigh
  */
 export const FIRST_CARDS = 12;
 
-/** The cards of the rows that a scrolling area this high can show, and one row more. */
-export function cardsFilling(heightPx: number, widthRatio: number): number {
+/**
+ * The cards of the rows that a scrolling area `heightPx` high shows (in part or in full),
+ * when its grid starts `gridTopPx` from the area's top.
+ */
+export function cardsFilling(heightPx: number, widthRatio: number, gridTopPx = 0): number {
   const grid = modelsGrid.height < solutionsGrid.height ? modelsGrid : solutionsGrid;
   const rowPx = (grid.height + grid.mainAxisSpacing) * widthRatio;
-  if (!(heightPx > 0) || !(rowPx > 0)) return FIRST_CARDS;
-  return (Math.ceil(heightPx / rowPx) + 1) * grid.crossAxisCount;
+  const shownPx = heightPx - Math.max(0, gridTopPx);
+  if (!(heightPx > 0) || !(rowPx > 0) || !Number.isFinite(shownPx)) return FIRST_CARDS;
+  return Math.max(1, Math.ceil(shownPx / rowPx)) * grid.crossAxisCount;
 }
 
 /** The home tab: the greeting, the promotional slider, the two catalogue tabs and their exams. */
@@ -136,11 +141,15 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
   // Measured once, before any catalogue, so that the answer's drawing reads no layout.
   const [firstCards, setFirstCards] = useState(FIRST_CARDS);
   useLayoutEffect(() => {
-    const height = scroller.current?.clientHeight ?? 0;
-    setFirstCards(cardsFilling(height, ratiosFor(window.innerWidth, window.innerHeight).width));
+    const area = scroller.current;
+    if (!area) return;
+    const grid = area.querySelector('[role="list"]');
+    const gridTop = grid ? grid.getBoundingClientRect().top - area.getBoundingClientRect().top : 0;
+    const ratio = ratiosFor(window.innerWidth, window.innerHeight).width;
+    setFirstCards(cardsFilling(area.clientHeight, ratio, gridTop));
   }, [scroller]);
   // The spinner covers the tab's cards, which keep their nodes under it: the next answer only
-  // updates them in place.
+  // updates them in place. Before the first catalogue, empty cards hold their places there.
   return (
     <div className="home-body">
       <div
@@ -148,7 +157,9 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
         className="home-body-scroll"
         role="tabpanel"
         data-loading={loading}
+        data-placeholders={loading && catalogue === undefined}
         aria-hidden={loading}
+        inert={loading}
         onScroll={onScroll}
         style={{ paddingInline: w(20) }}
       >
@@ -190,6 +201,15 @@ const TabSection = observer(function TabSection({
   );
 });
 
+const EMPTY_EXAM: Exams = new Exams({});
+const placeholderLists = new Map<number, readonly Exams[]>();
+/** Empty cards, styled and laid out under the spinner while the first catalogue loads. */
+function placeholders(count: number): readonly Exams[] {
+  let list = placeholderLists.get(count);
+  if (!list) placeholderLists.set(count, (list = Array.from({ length: count }, () => EMPTY_EXAM)));
+  return list;
+}
+
 /**
  * The catalogue's cards. Only the catalogue redraws them: a tap on a tab changes the heading
  * above them while the spinner covers them, and leaves the cards alone.
@@ -201,7 +221,8 @@ const ExamCards = observer(function ExamCards({
   controller: HomeController;
   firstCards: number;
 }) {
-  const exams = controller.examsData?.exams ?? [];
+  const catalogue = controller.examsData;
+  const exams = catalogue?.exams ?? (controller.isLoading ? placeholders(firstCards) : []);
   const [all, setAll] = useState(false);
   const limit = all ? Number.POSITIVE_INFINITY : firstCards;
   useEffect(() => {
