@@ -70,6 +70,10 @@ describe("typed optional reads", () => {
       () => read.stringList({ images: ["a", {}] }, "images"),
       `"images[1]" should hold a text (or nothing), but holds an object`,
     ],
+    [
+      () => read.list({ exams: [{}, null] }, "exams", (x) => x),
+      `"exams[1]" should hold an object (or nothing), but holds null`,
+    ],
   ])("names the key and the kinds in its description (%#)", (run, description) => {
     expect(run).toThrow(description);
   });

@@ -95,7 +95,11 @@ export const read = {
     const value = present(json, key);
     if (value === undefined) return undefined;
     if (!Array.isArray(value)) throw new JsonTypeError(key, "list", value);
-    return value.map((item, index) => fromJson(asJsonObject(item, `${key}[${index}]`)));
+    return value.map((item, index) => {
+      // The item's name is only built for the error: long lists are read on every answer.
+      if (!isJsonObject(item)) throw new JsonTypeError(`${key}[${index}]`, "object", item);
+      return fromJson(item);
+    });
   },
 
   /** A list whose items may be of any kind. */
