@@ -201,14 +201,8 @@ const TabSection = observer(function TabSection({
   );
 });
 
-const EMPTY_EXAM: Exams = new Exams({});
-const placeholderLists = new Map<number, readonly Exams[]>();
-/** Empty cards, styled and laid out under the spinner while the first catalogue loads. */
-function placeholders(count: number): readonly Exams[] {
-  let list = placeholderLists.get(count);
-  if (!list) placeholderLists.set(count, (list = Array.from({ length: count }, () => EMPTY_EXAM)));
-  return list;
-}
+/** The exam of an empty card, laid out under the spinner while the first catalogue loads. */
+const EMPTY_EXAM = new Exams({});
 
 /**
  * The catalogue's cards. Only the catalogue redraws them: a tap on a tab changes the heading
@@ -222,7 +216,9 @@ const ExamCards = observer(function ExamCards({
   firstCards: number;
 }) {
   const catalogue = controller.examsData;
-  const exams = catalogue?.exams ?? (controller.isLoading ? placeholders(firstCards) : []);
+  const exams =
+    catalogue?.exams ??
+    (controller.isLoading ? Array.from({ length: firstCards }, () => EMPTY_EXAM) : []);
   const [all, setAll] = useState(false);
   const limit = all ? Number.POSITIVE_INFINITY : firstCards;
   useEffect(() => {
