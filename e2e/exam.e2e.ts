@@ -102,10 +102,13 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   const trialId = await startExam(page, exam.id);
 
   await expect(page.locator(".new-section-label")).toHaveText("5", { timeout: 8000 });
+  // Its title is read while the counter surely shows: on a slow machine the accessibility
+  // check below can outlast the counter's five seconds.
+  await expect(page.getByTestId("new-section-timer")).toContainText("الإختبار يبدأ بعد 5 ثواني");
   await expect(page.locator(".new-section-label")).toHaveText("4");
   await page.screenshot({ path: "test-results/section-counter.png" });
   await expectNoSeriousA11yViolations(page);
-  await passCounter(page, "الإختبار");
+  await expect(page.getByTestId("question-page")).toBeVisible({ timeout: 8000 });
   await expect(summary(page)).toContainText(exam.title);
   await expect(summary(page)).toContainText(`السؤال 1 من ${quantitative.questions.length} :`);
   // 00:35:00 less the counter's five seconds, give or take a tick.
