@@ -398,7 +398,7 @@ describe("choosing an option", () => {
     ]);
     const icons = screen
       .getAllByTestId("answer-indicator")
-      .map((indicator) => indicator.querySelector("img") !== null);
+      .map((indicator) => indicator.querySelector("img, [data-icon]") !== null);
     expect(icons).toEqual([true, true, false, false]);
   });
 });

@@ -25,7 +25,7 @@ import { HintLine } from "../../../../core/widgets/hint_line";
 import { guarded } from "../../../../core/widgets/part_guard";
 import { QuestionsStripToggle } from "../../../../core/widgets/questions_strip_toggle";
 import { SectionStepBar } from "../../../../core/widgets/section_step_bar";
-import { CORRECT_ANSWER_ICON, QuestionOptions } from "./widgets/question_options";
+import { QuestionOptions } from "./widgets/question_options";
 import { useQuestionsPreparedAhead } from "./widgets/questions_ahead_preparer";
 import { QuestionText } from "./widgets/question_text";
 import { QuestionsListStrip } from "./widgets/questions_list_strip";
@@ -33,8 +33,8 @@ import "./question_page.css";
 
 const ICONS = "assets/images/question/";
 const STEP_LOOK: StepButtonLook = { radius: 24, iconSize: 20, tintIcons: false };
-/** Drawn at a tap and at the first move (the previous button): decoded before them. */
-const PRELOADED_ICONS = [CORRECT_ANSWER_ICON, `${ICONS}arrow_right.svg`];
+/** Drawn at the first move (the previous button): decoded before it. */
+const PRELOADED_ICONS = [`${ICONS}arrow_right.svg`];
 
 function SectionCounter({ controller }: { controller: QuestionController }) {
   const title =

@@ -5,10 +5,11 @@ import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget
 import type { QuestionList } from "../../../data/models/question_list";
 import { OPTIONS_UPDATE_ID, type QuestionController } from "../../controllers/question_controller";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
+import { CHOSEN_MARK_ICON, ChosenMark } from "../../../../../core/widgets/chosen_mark";
 import { HTMLTextWidget } from "./html_text_widget";
 import { guarded } from "../../../../../core/widgets/part_guard";
 
-export const CORRECT_ANSWER_ICON = "assets/images/question/correct_answer.svg";
+export const CORRECT_ANSWER_ICON = CHOSEN_MARK_ICON;
 
 /** How one option row is drawn. */
 export interface AnswerLook {
@@ -115,7 +116,11 @@ export const AnswerItem = memo(
             border: look.indicatorBorder ? `1px solid ${look.indicatorBorder}` : "none",
           }}
         >
-          {look.icon !== "" && <AssetIcon src={look.icon} width={w(18)} />}
+          {look.icon === CORRECT_ANSWER_ICON ? (
+            <ChosenMark width={w(18)} />
+          ) : (
+            look.icon !== "" && <AssetIcon src={look.icon} width={w(18)} />
+          )}
         </span>
       </button>
     );

@@ -201,8 +201,8 @@ describe("the question", () => {
     const markers = screen.getAllByTestId("sample-answer-marker");
     expect(markers[0].style.borderRadius).toBe("50%");
     expect([
-      markers[0].querySelector("img"),
-      markers[1].querySelector("img")?.getAttribute("src"),
+      markers[0].querySelector("img, [data-icon]"),
+      markers[1].querySelector("[data-icon]")?.getAttribute("data-icon"),
     ]).toEqual([null, "assets/images/question/correct_answer.svg"]);
 
     await act(() => controller.nextQuestion());

@@ -7,7 +7,7 @@ import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
 import { isFlagOn } from "../../../../../../core/helpers/question_fields";
-import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
+import { ChosenMark } from "../../../../../../core/widgets/chosen_mark";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../../../core/widgets/exam_picture";
 import {
@@ -42,11 +42,9 @@ import {
 } from "./sample_exam_parts";
 import "./landing_page_question_section.css";
 
-const CORRECT_ANSWER_ICON = `${ICONS}correct_answer.svg`;
 const STEP_LOOK: StepButtonLook = { radius: 8, iconSize: 18, tintIcons: true };
 /** Drawn at a tap or a move: decoded before the first (the tinted ones are masks). */
 const PRELOADED_ICONS: readonly PageIcon[] = [
-  CORRECT_ANSWER_ICON,
   { mask: `${ICONS}flag_filled.svg` },
   { mask: `${ICONS}arrow_right.svg` },
   { mask: `${ICONS}arrow_left.svg` },
@@ -133,7 +131,7 @@ const AnswerItem = memo(function AnswerItem({
           border: chosen ? "none" : `1px solid ${LIGHT_GREY}`,
         }}
       >
-        {chosen && <AssetIcon src={CORRECT_ANSWER_ICON} width={w(14)} />}
+        {chosen && <ChosenMark width={w(14)} />}
       </span>
     </button>
   );
