@@ -2,11 +2,9 @@ import { observer } from "mobx-react-lite";
 import { w } from "../../platform/screen/screen_scale";
 import { AppColors } from "../config/constants/app_colors";
 import { nextStep, type NextStepRunner } from "../helpers/exam_next_step";
-import { AssetIcon } from "./asset_icon";
 import { CustomTextWidget } from "./custom_text_widget";
 import { PrimaryButtonCustomTitle } from "./primary_button";
-
-const ICONS = "assets/images/question/";
+import { BACK_ARROW_ICON, FORWARD_ARROW_ICON, StrokeIcon } from "./stroke_icon";
 
 /** How a runner draws its step buttons: corner radius and arrow size in design units. */
 export interface StepButtonLook {
@@ -31,8 +29,8 @@ export function PreviousQuestionButton({
       label="السابق"
       onTap={onTap}
     >
-      <AssetIcon
-        src={`${ICONS}arrow_right.svg`}
+      <StrokeIcon
+        icon={BACK_ARROW_ICON}
         width={w(look.iconSize)}
         color={look.tintIcons ? AppColors.text : undefined}
       />
@@ -59,8 +57,8 @@ export const NextStepButton = observer(function NextStepButton({
     >
       <CustomTextWidget text={next.title} color={AppColors.white} fontSize={14} fontWeight={400} />
       {next.arrow && (
-        <AssetIcon
-          src={`${ICONS}arrow_left.svg`}
+        <StrokeIcon
+          icon={FORWARD_ARROW_ICON}
           width={w(look.iconSize)}
           color={look.tintIcons ? AppColors.white : undefined}
         />

@@ -416,7 +416,7 @@ describe("the bottom buttons", () => {
     const bar = document.querySelector(".question-bottom") as HTMLElement;
     expect(within(bar).queryByRole("button", { name: "السابق" }) !== null).toBe(previous);
     const button = within(bar).getByRole("button", { name: next });
-    expect(button.querySelector('img[src$="arrow_left.svg"]') !== null).toBe(arrow);
+    expect(button.querySelector('[data-icon$="arrow_left.svg"]') !== null).toBe(arrow);
   });
 
   it("walks a section, asks before the next one and shows its counter with its title", async () => {

@@ -33,8 +33,8 @@ import "./question_page.css";
 
 const ICONS = "assets/images/question/";
 const STEP_LOOK: StepButtonLook = { radius: 24, iconSize: 20, tintIcons: false };
-/** Drawn at the first move (the previous button): decoded before it. */
-const PRELOADED_ICONS = [`${ICONS}arrow_right.svg`];
+/** The icons drawn at a tap or a move are inline: no picture of the page waits to load. */
+const PRELOADED_ICONS: readonly string[] = [];
 
 function SectionCounter({ controller }: { controller: QuestionController }) {
   const title =

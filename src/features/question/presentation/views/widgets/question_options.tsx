@@ -5,7 +5,7 @@ import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget
 import type { QuestionList } from "../../../data/models/question_list";
 import { OPTIONS_UPDATE_ID, type QuestionController } from "../../controllers/question_controller";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
-import { CHOSEN_MARK_ICON, ChosenMark } from "../../../../../core/widgets/chosen_mark";
+import { CHOSEN_MARK_ICON, StrokeIcon } from "../../../../../core/widgets/stroke_icon";
 import { HTMLTextWidget } from "./html_text_widget";
 import { guarded } from "../../../../../core/widgets/part_guard";
 
@@ -117,7 +117,7 @@ export const AnswerItem = memo(
           }}
         >
           {look.icon === CORRECT_ANSWER_ICON ? (
-            <ChosenMark width={w(18)} />
+            <StrokeIcon icon={CHOSEN_MARK_ICON} width={w(18)} />
           ) : (
             look.icon !== "" && <AssetIcon src={look.icon} width={w(18)} />
           )}

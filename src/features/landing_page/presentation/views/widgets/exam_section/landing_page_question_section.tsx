@@ -7,7 +7,7 @@ import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
 import { isFlagOn } from "../../../../../../core/helpers/question_fields";
-import { ChosenMark } from "../../../../../../core/widgets/chosen_mark";
+import { CHOSEN_MARK_ICON, StrokeIcon } from "../../../../../../core/widgets/stroke_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../../../core/widgets/exam_picture";
 import {
@@ -43,12 +43,8 @@ import {
 import "./landing_page_question_section.css";
 
 const STEP_LOOK: StepButtonLook = { radius: 8, iconSize: 18, tintIcons: true };
-/** Drawn at a tap or a move: decoded before the first (the tinted ones are masks). */
-const PRELOADED_ICONS: readonly PageIcon[] = [
-  { mask: `${ICONS}flag_filled.svg` },
-  { mask: `${ICONS}arrow_right.svg` },
-  { mask: `${ICONS}arrow_left.svg` },
-];
+/** Drawn at a tap (the flag, a mask): decoded before it. The step arrows are inline. */
+const PRELOADED_ICONS: readonly PageIcon[] = [{ mask: `${ICONS}flag_filled.svg` }];
 const CHOSEN_GREEN = "#64B43B";
 const LIGHT_GREY = "#E4E7E3";
 
@@ -131,7 +127,7 @@ const AnswerItem = memo(function AnswerItem({
           border: chosen ? "none" : `1px solid ${LIGHT_GREY}`,
         }}
       >
-        {chosen && <ChosenMark width={w(14)} />}
+        {chosen && <StrokeIcon icon={CHOSEN_MARK_ICON} width={w(14)} />}
       </span>
     </button>
   );
