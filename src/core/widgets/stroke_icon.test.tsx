@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
 import {
@@ -9,6 +8,12 @@ import {
   type StrokeIconName,
 } from "./stroke_icon";
 
+const ASSETS = import.meta.glob<string>("/public/assets/images/question/*.svg", {
+  query: "?raw",
+  import: "default",
+  eager: true,
+});
+
 const DRAWN = ["d", "stroke", "stroke-width", "stroke-linecap", "stroke-linejoin"];
 
 function pathOf(svg: Element | null): Record<string, string | null | undefined> {
@@ -18,10 +23,11 @@ function pathOf(svg: Element | null): Record<string, string | null | undefined> 
 }
 
 describe("StrokeIcon", () => {
-  it.each([CHOSEN_MARK_ICON, BACK_ARROW_ICON, FORWARD_ARROW_ICON])(
+  it.each<StrokeIconName>([CHOSEN_MARK_ICON, BACK_ARROW_ICON, FORWARD_ARROW_ICON])(
     "draws %s as its asset file does",
-    (icon: StrokeIconName) => {
-      const file = readFileSync(`public/${icon}`, "utf8");
+    (icon) => {
+      const file = ASSETS[`/public/${icon}`];
+      expect(file).toBeDefined();
       const asset = new DOMParser().parseFromString(file, "image/svg+xml").documentElement;
       const { container } = render(<StrokeIcon icon={icon} width="18px" />);
       const drawn = container.querySelector("svg");
