@@ -4,6 +4,7 @@ import { observable, runInAction } from "mobx";
 import { ExamModel } from "../../../data/models/exam_model";
 import { QuestionList } from "../../../data/models/question_list";
 import {
+  preloadPicture,
   questionPictures,
   questionsAhead,
   useQuestionsPreparedAhead,
@@ -157,6 +158,56 @@ describe("useQuestionsPreparedAhead", () => {
       );
       idleMoments();
       expect(fetched).toEqual([...iconsFetched, ...pictures.map((name) => `${folder}${name}.png`)]);
+    },
+  );
+});
+
+describe("preloadPicture", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // The scratch canvas is made once: every case's drawings land here.
+  const drawings: unknown[][] = [];
+  let cases = 0;
+
+  it.each([
+    ["an SVG picture", "chart.svg", true, true],
+    ["an SVG picture with a query", "chart.SVG?v=2", true, true],
+    ["an inline SVG picture", "data:image/svg+xml,%3Csvg%3E%3C/svg%3E", true, true],
+    ["a PNG picture", "circle.png", true, false],
+    ["an SVG picture that fails to decode", "broken.svg", false, false],
+  ])(
+    "decodes %s, and draws it once at its own size only when it is an SVG that decoded",
+    async (_, name, decodes, drawn) => {
+      const src = name.startsWith("data:") ? `${name}%3C!--${++cases}--%3E` : `p${++cases}/${name}`;
+      const images: string[] = [];
+      vi.stubGlobal(
+        "Image",
+        class {
+          decoding = "";
+          crossOrigin: string | null = null;
+          src = "";
+          decode = () => {
+            images.push(this.src);
+            return decodes ? Promise.resolve() : Promise.reject(new Error("undecodable"));
+          };
+        },
+      );
+      vi.stubGlobal(
+        "OffscreenCanvas",
+        class {
+          getContext() {
+            return {
+              drawImage: (image: { src: string }, x: number, y: number, ...size: number[]) =>
+                drawings.push([image.src, x, y, ...size]),
+            };
+          }
+        },
+      );
+      drawings.length = 0;
+      preloadPicture(src);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(images).toEqual([src]);
+      expect(drawings).toEqual(drawn ? [[src, 0, 0]] : []);
     },
   );
 });

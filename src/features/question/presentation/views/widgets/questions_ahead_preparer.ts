@@ -32,8 +32,34 @@ export function preloadPicture(src: string, forMask = false): void {
   image.decoding = "async";
   image.src = src;
   kept.set(key, image);
-  image.decode?.().catch(() => kept.delete(key));
+  image
+    .decode?.()
+    .then(() => {
+      if (isSvgAddress(src)) drawOnce(image);
+    })
+    .catch(() => kept.delete(key));
   while (kept.size > KEEP) kept.delete(kept.keys().next().value as string);
+}
+
+function isSvgAddress(src: string): boolean {
+  return /^data:image\/svg\+xml[;,]/i.test(src) || /\.svg$/i.test(src.split(/[?#]/)[0]);
+}
+
+let scratch: OffscreenCanvasRenderingContext2D | null = null;
+
+/**
+ * Decoding an SVG picture leaves its own document unlaid: its first paint would lay it out
+ * and draw it in the frame that shows it. Drawn once at its own size onto a scratch canvas,
+ * it is ready.
+ */
+function drawOnce(image: HTMLImageElement): void {
+  if (typeof OffscreenCanvas === "undefined") return;
+  scratch ??= new OffscreenCanvas(1, 1).getContext("2d");
+  try {
+    scratch?.drawImage(image, 0, 0);
+  } catch {
+    // A picture that cannot be drawn here is simply laid out when it is shown.
+  }
 }
 
 /** An icon of the page: drawn by an <img>, or tinted through a mask (`AssetIcon` with a colour). */
