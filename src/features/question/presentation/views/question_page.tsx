@@ -33,7 +33,7 @@ import "./question_page.css";
 
 const ICONS = "assets/images/question/";
 const STEP_LOOK: StepButtonLook = { radius: 24, iconSize: 20, tintIcons: false };
-/** The icons drawn at a tap or a move are inline: no picture of the page waits to load. */
+/** The icons drawn at a tap or a move are inline: none needs decoding ahead. */
 const PRELOADED_ICONS: readonly string[] = [];
 
 function SectionCounter({ controller }: { controller: QuestionController }) {

@@ -9,8 +9,6 @@ import { CHOSEN_MARK_ICON, StrokeIcon } from "../../../../../core/widgets/stroke
 import { HTMLTextWidget } from "./html_text_widget";
 import { guarded } from "../../../../../core/widgets/part_guard";
 
-export const CORRECT_ANSWER_ICON = CHOSEN_MARK_ICON;
-
 /** How one option row is drawn. */
 export interface AnswerLook {
   border: string;
@@ -25,7 +23,7 @@ const SELECTED: AnswerLook = {
   border: "#64B43B",
   fill: "#F8FFF5",
   indicatorFill: "#64B43B",
-  icon: CORRECT_ANSWER_ICON,
+  icon: CHOSEN_MARK_ICON,
 };
 
 /** Chosen on this question, or (while it has no choice of its own) in this visit's choice. */
@@ -116,7 +114,7 @@ export const AnswerItem = memo(
             border: look.indicatorBorder ? `1px solid ${look.indicatorBorder}` : "none",
           }}
         >
-          {look.icon === CORRECT_ANSWER_ICON ? (
+          {look.icon === CHOSEN_MARK_ICON ? (
             <StrokeIcon icon={CHOSEN_MARK_ICON} width={w(18)} />
           ) : (
             look.icon !== "" && <AssetIcon src={look.icon} width={w(18)} />
