@@ -16,7 +16,7 @@ const benches: [string, (browser: Browser) => Promise<void>][] = [
   ["sample", benchSample],
 ];
 // BENCH_ONLY="exam,sample" runs only the benches named; unset, every one runs.
-// BENCH_DETAIL=1 also lists the slowest samples of the exam page and the sample runner.
+// BENCH_DETAIL=1 also lists the slowest samples of the exam page, the home tab and the sample runner.
 const only = benchSelection(
   process.env.BENCH_ONLY,
   benches.map(([name]) => name),
