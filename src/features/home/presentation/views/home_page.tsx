@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { h, ratiosFor, sp, w } from "../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../platform/state/builder";
+import { afterFrameShown } from "../../../../platform/state/after_frame_shown";
 import { useScrollTopOnChange } from "../../../../platform/ui/use_scroll_top_on_change";
 import { CircularSpinner } from "../../../../core/widgets/circular_spinner";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
@@ -223,9 +224,15 @@ const ExamCards = observer(function ExamCards({
   const limit = all ? Number.POSITIVE_INFINITY : firstCards;
   useEffect(() => {
     if (exams.length <= limit) return;
-    // Once all are there they stay: a later catalogue only updates the cards in place.
-    const timer = setTimeout(() => startTransition(() => setAll(true)), 0);
-    return () => clearTimeout(timer);
+    // Once all are there they stay: a later catalogue only updates the cards in place. They
+    // wait for the first screen to be on screen, so that they never hold back its frame.
+    let live = true;
+    afterFrameShown(() => {
+      if (live) startTransition(() => setAll(true));
+    });
+    return () => {
+      live = false;
+    };
   }, [exams.length, limit]);
   const onCardTap = useCallback(
     (examId: number, numberOfQuestions: number, time: string, title: string) => {
