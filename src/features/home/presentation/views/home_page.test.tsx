@@ -178,6 +178,31 @@ describe("the home page", () => {
     );
   });
 
+  it("draws the cards past the first screen once the frame showing it is on screen", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal("scheduler", { postTask: (run: () => void) => tasks.push(run) });
+    const runFrame = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+    try {
+      const long = Array.from({ length: 30 }, (_, i) => card(i + 1, `نموذج ${i + 1}`, 20));
+      await openHome({ token: "t-1", catalogue: { "1": long } });
+      // Timers and other tasks run meanwhile; no frame is drawn yet.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      expect(cards()).toHaveLength(FIRST_CARDS);
+      runFrame();
+      runFrame();
+      expect(cards()).toHaveLength(FIRST_CARDS);
+      await act(async () => tasks.splice(0).forEach((task) => task()));
+      await waitFor(() => expect(cards()).toHaveLength(30));
+      expect(cards().at(-1)?.textContent).toBe("نموذج 3020 سؤال");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("shows the other tab's catalogue from its first card after a scroll down", async () => {
     const app = await openHome({ token: "t-1" });
     const panel = screen.getByRole("tabpanel");
