@@ -215,3 +215,45 @@ test("the exam page's back button returns to the home tab, which asks its catalo
   await expect(tab(page, "الحلول")).toHaveAttribute("aria-selected", "true");
   await expectCards(page, solvedExams);
 });
+
+test("the slider draws no frames between its moves, each ending in place before the next", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const ask = window.requestAnimationFrame.bind(window);
+    const counter = window as unknown as { frameRequests: number };
+    counter.frameRequests = 0;
+    window.requestAnimationFrame = (callback) => {
+      counter.frameRequests++;
+      return ask(callback);
+    };
+  });
+  await page.goto("./");
+  await storeCredential(page, token);
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/buttomNavigationBarPage");
+  await expect(page.locator(".home-slider-dot")).not.toHaveCount(0);
+  const moveStarts = () =>
+    page.evaluate(
+      () =>
+        new Promise<void>((started) => {
+          const watcher = new MutationObserver(() => {
+            watcher.disconnect();
+            started();
+          });
+          const dots = document.querySelector(".home-slider-dots")!;
+          watcher.observe(dots, { subtree: true, attributes: true });
+        }),
+    );
+  const frameRequests = () =>
+    page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
+  await moveStarts();
+  // A move takes about 2 seconds of the 4 between two.
+  await page.waitForTimeout(2800);
+  const before = await frameRequests();
+  await page.waitForTimeout(900);
+  expect(await frameRequests()).toBe(before);
+  const selected = await selectedDot(page);
+  await moveStarts();
+  expect(await selectedDot(page)).not.toBe(selected);
+});

@@ -13,6 +13,12 @@ export class FakeCarousel {
   playing = true;
   plays = 0;
   stops = 0;
+  /** Where the move heads and where it is, in pixels, and whether a finger holds it. */
+  target = 0;
+  location = 0;
+  pointerIsDown = false;
+  /** Each `scrollTo`, as [index, jump]. */
+  scrolls: [number, boolean][] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly options: EmblaOptionsType | undefined) {}
@@ -68,6 +74,10 @@ export class FakeCarousel {
     this.playing = true;
   }
 
+  scrollTo(index: number, jump = false): void {
+    this.scrolls.push([index, jump]);
+  }
+
   selectedScrollSnap(): number {
     return this.selected;
   }
@@ -93,6 +103,9 @@ export class FakeCarousel {
       slideRegistry: this.scrollSnapList().map((_, i) => [i]),
       options: { loop: true },
       slideLooper: { loopPoints: [] },
+      target: { get: () => this.target },
+      location: { get: () => this.location },
+      dragHandler: { pointerDown: () => this.pointerIsDown },
     };
   }
 }

@@ -6,7 +6,12 @@ import { registry } from "../../platform/di/registry";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator_view";
 import { carousels, resetCarousels } from "../../testing/fake_embla";
-import { enlargedScale, PromoSlider, PromoSliderDots } from "./promo_slider";
+import {
+  enlargedScale,
+  PROMO_SLIDER_SETTLE_PX,
+  PromoSlider,
+  PromoSliderDots,
+} from "./promo_slider";
 
 vi.mock("embla-carousel-react", () => import("../../testing/fake_embla"));
 
@@ -131,6 +136,25 @@ describe("a slide change", () => {
     expect(pageDraws).toBe(draws);
     expect(document.querySelector(".test-slider-page img")).toBe(firstPicture);
     expect(carousels).toHaveLength(1);
+  });
+});
+
+describe("a move's end", () => {
+  it.each([
+    ["a fraction of a pixel from its place", -353.9, false, [[1, true]]],
+    ["just outside the margin", -354 + PROMO_SLIDER_SETTLE_PX * 1.5, false, []],
+    ["far from its place", -60, false, []],
+    ["already in place", -354, false, []],
+    ["held by a finger", -353.9, true, []],
+  ] as const)("is put in place when %s, and only then", (_, location, held, scrolls) => {
+    showSlider();
+    const carousel = carousels[0];
+    carousel.selected = 1;
+    carousel.target = -354;
+    carousel.location = location;
+    carousel.pointerIsDown = held;
+    carousel.emit("scroll");
+    expect(carousel.scrolls).toEqual(scrolls);
   });
 });
 

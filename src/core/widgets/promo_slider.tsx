@@ -15,10 +15,16 @@ import "./promo_slider.css";
 export const PROMO_SLIDER_INTERVAL_MS = 4000;
 /**
  * The carousel's move is a damped spring, not a timed tween: at this setting a move to the
- * next page starts fast and almost linearly and eases slowly into place, settling after
- * about 2 seconds at 60 frames a second.
+ * next page starts fast and almost linearly and eases slowly into place, within a fifth of a
+ * pixel of it after about 2 seconds at 60 frames a second.
  */
 export const PROMO_SLIDER_SCROLL_DURATION = 45;
+/**
+ * How near its place (in pixels) a move ends. The spring itself stops only within a
+ * thousandth of a pixel, which at this setting takes longer than the 4 seconds between
+ * moves: the carousel would draw every frame for as long as it is shown.
+ */
+export const PROMO_SLIDER_SETTLE_PX = 0.2;
 /** How much smaller a page is drawn per page of distance from the centre. */
 export const PROMO_SLIDER_ENLARGE_FACTOR = 0.3;
 
@@ -41,6 +47,14 @@ function easeOut(x: number): number {
 /** The scale of a page that lies `offset` pages away from the centre. */
 export function enlargedScale(offset: number): number {
   return easeOut(Math.min(1, Math.max(0, 1 - Math.abs(offset) * PROMO_SLIDER_ENLARGE_FACTOR)));
+}
+
+/** Puts a move that is all but in place where it ends, which stops the carousel's frames. */
+function endMoveInPlace(api: EmblaCarouselType): void {
+  const engine = api.internalEngine();
+  if (engine.dragHandler.pointerDown()) return;
+  const left = Math.abs(engine.target.get() - engine.location.get());
+  if (left > 0 && left < PROMO_SLIDER_SETTLE_PX) api.scrollTo(api.selectedScrollSnap(), true);
 }
 
 /** Scales each page by its distance from the centre, straight on the page's node. */
@@ -139,9 +153,11 @@ function Carousel({ images, onPageChange, name }: CarouselProps) {
     tweenScale(api);
     api.on("select", onSelect).on("reInit", onSelect);
     api.on("scroll", tweenScale).on("reInit", tweenScale).on("slideFocus", tweenScale);
+    api.on("scroll", endMoveInPlace).on("settle", tweenScale);
     return () => {
       api.off("select", onSelect).off("reInit", onSelect);
       api.off("scroll", tweenScale).off("reInit", tweenScale).off("slideFocus", tweenScale);
+      api.off("scroll", endMoveInPlace).off("settle", tweenScale);
     };
   }, [api]);
   useAutoplayWhileShown(api);
