@@ -13,9 +13,10 @@ export class FakeCarousel {
   playing = true;
   plays = 0;
   stops = 0;
-  /** Where the move heads and where it is, in pixels, and whether a finger holds it. */
+  /** Where the move heads, where it is and how fast (pixels a step), and whether a finger holds it. */
   target = 0;
   location = 0;
+  velocity = 0;
   pointerIsDown = false;
   /** Each `scrollTo`, as [index, jump]. */
   scrolls: [number, boolean][] = [];
@@ -106,6 +107,7 @@ export class FakeCarousel {
       target: { get: () => this.target },
       location: { get: () => this.location },
       dragHandler: { pointerDown: () => this.pointerIsDown },
+      scrollBody: { velocity: () => this.velocity },
     };
   }
 }

@@ -141,17 +141,19 @@ describe("a slide change", () => {
 
 describe("a move's end", () => {
   it.each([
-    ["a fraction of a pixel from its place", -353.9, false, [[1, true]]],
-    ["just outside the margin", -354 + PROMO_SLIDER_SETTLE_PX * 1.5, false, []],
-    ["far from its place", -60, false, []],
-    ["already in place", -354, false, []],
-    ["held by a finger", -353.9, true, []],
-  ] as const)("is put in place when %s, and only then", (_, location, held, scrolls) => {
+    ["a fraction of a pixel from its place", -353.9, 0.01, false, [[1, true]]],
+    ["just outside the margin", -354 + PROMO_SLIDER_SETTLE_PX * 1.5, 0.01, false, []],
+    ["far from its place", -60, 20, false, []],
+    ["passing its place at speed", -353.9, -3, false, []],
+    ["already in place", -354, 0, false, []],
+    ["held by a finger", -353.9, 0.01, true, []],
+  ] as const)("is put in place when %s, and only then", (_, location, speed, held, scrolls) => {
     showSlider();
     const carousel = carousels[0];
     carousel.selected = 1;
     carousel.target = -354;
     carousel.location = location;
+    carousel.velocity = speed;
     carousel.pointerIsDown = held;
     carousel.emit("scroll");
     expect(carousel.scrolls).toEqual(scrolls);

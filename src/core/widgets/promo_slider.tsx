@@ -49,12 +49,18 @@ export function enlargedScale(offset: number): number {
   return easeOut(Math.min(1, Math.max(0, 1 - Math.abs(offset) * PROMO_SLIDER_ENLARGE_FACTOR)));
 }
 
-/** Puts a move that is all but in place where it ends, which stops the carousel's frames. */
+/**
+ * Puts a move that is all but in place, and all but still, where it ends, which stops the
+ * carousel's frames. A move passing its place at speed (a fling) goes on.
+ */
 function endMoveInPlace(api: EmblaCarouselType): void {
   const engine = api.internalEngine();
   if (engine.dragHandler.pointerDown()) return;
   const left = Math.abs(engine.target.get() - engine.location.get());
-  if (left > 0 && left < PROMO_SLIDER_SETTLE_PX) api.scrollTo(api.selectedScrollSnap(), true);
+  const still = Math.abs(engine.scrollBody.velocity()) < PROMO_SLIDER_SETTLE_PX;
+  if (left > 0 && left < PROMO_SLIDER_SETTLE_PX && still) {
+    api.scrollTo(api.selectedScrollSnap(), true);
+  }
 }
 
 /** Scales each page by its distance from the centre, straight on the page's node. */
