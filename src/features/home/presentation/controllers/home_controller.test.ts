@@ -315,19 +315,31 @@ describe("the slider images", () => {
     expect(toasts.errors).toEqual([]);
   });
 
-  it("refreshes images already shown only after the catalogue, once the page is idle", async () => {
-    remote.value = JSON.stringify({ images: first });
-    const controller = makeController();
-    await settle(20);
-    expect(remote.fetches).toBe(1);
-    remote.value = '{"images": ["https://cdn.example/c.png"]}';
-    await controller.getExams(2);
-    expect(controller.isLoading).toBe(false);
-    expect(remote.fetches).toBe(1);
-    await afterIdle();
-    expect(remote.fetches).toBe(2);
-    expect(controller.sliderImages.slice()).toEqual(["https://cdn.example/c.png"]);
-  });
+  it.each([
+    ["answers", catalogue(5)],
+    ["fails", { status: 500, data: { message: "" } }],
+  ])(
+    "refreshes images already shown only once the catalogue %s and the page is idle",
+    async (_, reply) => {
+      remote.value = JSON.stringify({ images: first });
+      const held = heldReplies();
+      const controller = makeController(held.handler);
+      await settle(20);
+      await held.release(1, catalogue(1));
+      expect(remote.fetches).toBe(1);
+      remote.value = '{"images": ["https://cdn.example/c.png"]}';
+      void controller.getExams(2);
+      // Idle moments pass while the catalogue's answer is awaited: no refresh yet.
+      await afterIdle();
+      await afterIdle();
+      expect(remote.fetches).toBe(1);
+      await held.release(2, reply);
+      expect(remote.fetches).toBe(1);
+      await afterIdle();
+      expect(remote.fetches).toBe(2);
+      expect(controller.sliderImages.slice()).toEqual(["https://cdn.example/c.png"]);
+    },
+  );
 
   it("is fetched again with every online load, and not while offline", async () => {
     const controller = makeController();

@@ -100,7 +100,7 @@ export class HomeController extends Controller {
       },
       request: () => {
         const answer = this.homeDatasource.getExams(type);
-        this.refreshSliderImages();
+        this.refreshSliderImages(answer);
         return answer;
       },
       onSuccess: (model) => {
@@ -135,17 +135,21 @@ export class HomeController extends Controller {
 
   /**
    * The images are read again with every online load, once the catalogue's request is out.
-   * The first read is needed at once; a refresh of images already shown waits for an idle
-   * moment, so that its fetch does not hold back the drawing of the catalogue just asked for.
+   * The first read is needed at once; a refresh of images already shown waits until the
+   * catalogue has answered and the page is idle, so that neither its fetch nor its answer
+   * holds back the drawing of the catalogue just asked for (the wait for that answer is
+   * mostly idle, and would otherwise be where the refresh runs).
    */
-  private refreshSliderImages(): void {
+  private refreshSliderImages(catalogue: Promise<unknown>): void {
     if (this.sliderImages.length === 0) {
       void this.getSliderImages();
       return;
     }
-    whenIdle(() => {
-      if (!this.isClosed) void this.getSliderImages();
-    });
+    const refresh = () =>
+      whenIdle(() => {
+        if (!this.isClosed) void this.getSliderImages();
+      });
+    catalogue.then(refresh, refresh);
   }
 
   /** The greeting names from the profile; a name that is not text stops here. */
