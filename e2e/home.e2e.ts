@@ -5,6 +5,7 @@ import { STORAGE, type ContentExam } from "../server/content/types.ts";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
 import {
   currentRoute,
+  injectFault,
   logIn,
   openLoginPage,
   resetServer,
@@ -256,4 +257,70 @@ test("the slider draws no frames between its moves, each ending in place before 
   const selected = await selectedDot(page);
   await moveStarts();
   expect(await selectedDot(page)).not.toBe(selected);
+});
+
+test("a new catalogue's cards past the first screen join the layout once its frame is shown", async ({
+  page,
+  request,
+}) => {
+  const long = (type: number, name: string) => ({
+    status: true,
+    statusCode: 200,
+    message: "",
+    data: {
+      exams: Array.from({ length: 24 }, (_, i) => ({
+        exam_id: type * 100 + i,
+        title: `${name} ${i + 1}`,
+        exam_icon: "",
+        time: "00:40:00",
+        type,
+        number_of_questions: 20,
+      })),
+    },
+  });
+  const cell = (index: number) => page.locator(".home-exam-cell").nth(index);
+  await page.goto("./");
+  await storeCredential(page, token);
+  await injectFault(request, {
+    path: "get-exams",
+    status: 200,
+    body: long(1, "النموذج الطويل"),
+  });
+  await page.reload();
+  await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/buttomNavigationBarPage");
+  await expect(page.locator(".home-exam-cell")).toHaveCount(24);
+  await expect(cell(23)).toContainText("النموذج الطويل 24");
+
+  await injectFault(request, { path: "get-exams", status: 200, body: long(2, "الحل الطويل") });
+  // What the page holds once the answer is put in, before a frame shows it.
+  const atAnswer = page.evaluate(
+    () =>
+      new Promise<Record<string, string | undefined>>((done) => {
+        const watcher = new MutationObserver(() => {
+          const cells = document.querySelectorAll<HTMLElement>(".home-exam-cell");
+          if (!cells[0]?.textContent?.startsWith("الحل الطويل 1")) return;
+          watcher.disconnect();
+          done({
+            settling: document.querySelector<HTMLElement>(".home-body-scroll")?.dataset.settling,
+            last: cells[cells.length - 1].textContent ?? "",
+            lastLayout: getComputedStyle(cells[cells.length - 1]).contentVisibility,
+            firstLayout: getComputedStyle(cells[0]).contentVisibility,
+          });
+        });
+        watcher.observe(document, { subtree: true, childList: true, characterData: true });
+      }),
+  );
+  await tab(page, "الحلول").click();
+  expect(await atAnswer).toEqual({
+    settling: "true",
+    last: "الحل الطويل 2420 سؤال",
+    lastLayout: "hidden",
+    firstLayout: "visible",
+  });
+  await expect(page.locator(".home-body-scroll")).toHaveAttribute("data-settling", "false");
+  await expect
+    .poll(() => cell(23).evaluate((node) => getComputedStyle(node).contentVisibility))
+    .toBe("auto");
+  await cell(23).scrollIntoViewIfNeeded();
+  await expect(cell(23).getByText("الحل الطويل 24", { exact: true })).toBeVisible();
 });

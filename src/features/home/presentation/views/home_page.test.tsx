@@ -203,6 +203,55 @@ describe("the home page", () => {
     }
   });
 
+  it("leaves the cards past the first screen out of layout until a new catalogue's frame is shown", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    vi.stubGlobal("scheduler", { postTask: (run: () => void) => tasks.push(run) });
+    const runFrame = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+    const showFrames = async () => {
+      runFrame();
+      runFrame();
+      await act(async () => tasks.splice(0).forEach((task) => task()));
+    };
+    const long = (title: string) =>
+      Array.from({ length: 30 }, (_, i) => card(i + 1, `${title} ${i + 1}`, 20));
+    try {
+      const { user } = await openHome({
+        token: "t-1",
+        catalogue: { "1": long("نموذج"), "2": long("حل") },
+      });
+      const panel = screen.getByRole("tabpanel");
+      expect(panel.dataset.settling).toBe("true");
+      await showFrames();
+      await waitFor(() => expect(cards()).toHaveLength(30));
+      expect(panel.dataset.settling).toBe("false");
+      const later = cards().slice(FIRST_CARDS);
+      expect(later.every((cell) => cell.classList.contains("home-exam-cell-later"))).toBe(true);
+      expect(
+        cards()
+          .slice(0, FIRST_CARDS)
+          .some((cell) => cell.classList.contains("home-exam-cell-later")),
+      ).toBe(false);
+
+      await user.click(screen.getByRole("tab", { name: "الحلول" }));
+      await act(() => settle(20));
+      // Every card holds the new catalogue at once; only the layout of those past the first
+      // screen waits.
+      expect(cards().at(-1)?.textContent).toBe("حل 3020 سؤال");
+      expect(panel.dataset.settling).toBe("true");
+      runFrame();
+      runFrame();
+      expect(panel.dataset.settling).toBe("true");
+      await act(async () => tasks.splice(0).forEach((task) => task()));
+      expect(panel.dataset.settling).toBe("false");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("shows the other tab's catalogue from its first card after a scroll down", async () => {
     const app = await openHome({ token: "t-1" });
     const panel = screen.getByRole("tabpanel");

@@ -149,6 +149,7 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
     const ratio = ratiosFor(window.innerWidth, window.innerHeight).width;
     setFirstCards(cardsFilling(area.clientHeight, ratio, gridTop));
   }, [scroller]);
+  const settling = useUntilShown(catalogue);
   // The spinner covers the tab's cards, which keep their nodes under it: the next answer only
   // updates them in place. Before the first catalogue, empty cards hold their places there.
   return (
@@ -159,6 +160,7 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
         role="tabpanel"
         data-loading={loading}
         data-placeholders={loading && catalogue === undefined}
+        data-settling={settling}
         aria-hidden={loading}
         inert={loading}
         onScroll={onScroll}
@@ -174,6 +176,28 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
     </div>
   );
 });
+
+/**
+ * True from a change of `value` until the frame that shows it is on screen. While a new
+ * catalogue settles, the cards past the first screen are left out of layout: the browser
+ * would otherwise lay out and paint the many of them that lie near the screen in the very
+ * frame that shows the tab.
+ */
+function useUntilShown(value: unknown): boolean {
+  const [shown, setShown] = useState(value);
+  const pending = value !== shown;
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    afterFrameShown(() => {
+      if (live) setShown(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value, pending]);
+  return pending;
+}
 
 /** The selected tab's heading and grid; the cards follow the catalogue on their own. */
 const TabSection = observer(function TabSection({
