@@ -88,6 +88,18 @@ async function openHome({
 }
 
 const cards = () => screen.getAllByRole("listitem");
+
+/** Frames and posted tasks that run only when the test runs them; restored by `unstubAllGlobals`. */
+function framesByHand() {
+  const frames: FrameRequestCallback[] = [];
+  const tasks: (() => void)[] = [];
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal("scheduler", { postTask: (run: () => void) => tasks.push(run) });
+  return {
+    runFrame: () => act(() => frames.splice(0).forEach((frame) => frame(0))),
+    runTasks: () => act(async () => tasks.splice(0).forEach((task) => task())),
+  };
+}
 const names = () => appNavigator.stack.map((entry) => entry.name);
 
 describe("the home page", () => {
@@ -179,13 +191,7 @@ describe("the home page", () => {
   });
 
   it("draws the cards past the first screen once the frame showing it is on screen", async () => {
-    const frames: FrameRequestCallback[] = [];
-    const tasks: (() => void)[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) =>
-      frames.push(callback),
-    );
-    vi.stubGlobal("scheduler", { postTask: (run: () => void) => tasks.push(run) });
-    const runFrame = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+    const { runFrame, runTasks } = framesByHand();
     try {
       const long = Array.from({ length: 30 }, (_, i) => card(i + 1, `نموذج ${i + 1}`, 20));
       await openHome({ token: "t-1", catalogue: { "1": long } });
@@ -195,7 +201,7 @@ describe("the home page", () => {
       runFrame();
       runFrame();
       expect(cards()).toHaveLength(FIRST_CARDS);
-      await act(async () => tasks.splice(0).forEach((task) => task()));
+      await runTasks();
       await waitFor(() => expect(cards()).toHaveLength(30));
       expect(cards().at(-1)?.textContent).toBe("نموذج 3020 سؤال");
     } finally {
@@ -204,17 +210,11 @@ describe("the home page", () => {
   });
 
   it("leaves the cards past the first screen out of layout until a new catalogue's frame is shown", async () => {
-    const frames: FrameRequestCallback[] = [];
-    const tasks: (() => void)[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) =>
-      frames.push(callback),
-    );
-    vi.stubGlobal("scheduler", { postTask: (run: () => void) => tasks.push(run) });
-    const runFrame = () => act(() => frames.splice(0).forEach((frame) => frame(0)));
+    const { runFrame, runTasks } = framesByHand();
     const showFrames = async () => {
       runFrame();
       runFrame();
-      await act(async () => tasks.splice(0).forEach((task) => task()));
+      await runTasks();
     };
     const long = (title: string) =>
       Array.from({ length: 30 }, (_, i) => card(i + 1, `${title} ${i + 1}`, 20));
@@ -245,7 +245,7 @@ describe("the home page", () => {
       runFrame();
       runFrame();
       expect(panel.dataset.settling).toBe("true");
-      await act(async () => tasks.splice(0).forEach((task) => task()));
+      await runTasks();
       expect(panel.dataset.settling).toBe("false");
     } finally {
       vi.unstubAllGlobals();
