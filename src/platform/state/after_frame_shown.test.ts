@@ -44,6 +44,21 @@ describe("afterFrameShown", () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["before the frames", 0],
+    ["between the frames", 1],
+    ["once its task is posted", 2],
+  ])("does not run once cancelled %s, nor after the short wait", (_, framesFirst) => {
+    const run = vi.fn();
+    const cancel = afterFrameShown(run);
+    for (let i = 0; i < framesFirst; i++) frames.shift()!();
+    cancel();
+    while (frames.length > 0) frames.shift()!();
+    while (tasks.length > 0) tasks.shift()!();
+    vi.advanceTimersByTime(1000);
+    expect(run).not.toHaveBeenCalled();
+  });
+
   it("runs at once where there is no task scheduler", () => {
     vi.stubGlobal("scheduler", undefined);
     const run = vi.fn();

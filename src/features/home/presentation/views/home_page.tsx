@@ -187,14 +187,7 @@ function useUntilShown(value: unknown): boolean {
   const [shown, setShown] = useState(value);
   const pending = value !== shown;
   useEffect(() => {
-    if (!pending) return;
-    let live = true;
-    afterFrameShown(() => {
-      if (live) setShown(value);
-    });
-    return () => {
-      live = false;
-    };
+    if (pending) return afterFrameShown(() => setShown(value));
   }, [value, pending]);
   return pending;
 }
@@ -250,13 +243,7 @@ const ExamCards = observer(function ExamCards({
     if (exams.length <= limit) return;
     // Once all are there they stay: a later catalogue only updates the cards in place. They
     // wait for the first screen to be on screen, so that they never hold back its frame.
-    let live = true;
-    afterFrameShown(() => {
-      if (live) startTransition(() => setAll(true));
-    });
-    return () => {
-      live = false;
-    };
+    return afterFrameShown(() => startTransition(() => setAll(true)));
   }, [exams.length, limit]);
   const onCardTap = useCallback(
     (examId: number, numberOfQuestions: number, time: string, title: string) => {
