@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "@playwright/test";
@@ -42,6 +42,40 @@ export function benchSelection(value: string | undefined, names: readonly string
     );
   }
   return new Set(wanted);
+}
+
+/** Clock ticks of all CPUs from /proc/stat's first line: in all, and taken by the host (steal). */
+export interface CpuTicks {
+  total: number;
+  steal: number;
+}
+
+/** The ticks of a /proc/stat text; undefined when its first line is not the CPU line. */
+export function cpuTicks(stat: string): CpuTicks | undefined {
+  const fields = /^cpu\s+([\d\s]+)/.exec(stat)?.[1].trim().split(/\s+/).map(Number);
+  if (!fields || fields.length < 8) return undefined;
+  // user nice system idle iowait irq softirq steal [guest guest_nice], guest counted in user.
+  const total = fields.slice(0, 8).reduce((sum, ticks) => sum + ticks, 0);
+  return { total, steal: fields[7] };
+}
+
+/**
+ * The share of the machine's CPU time that its host took between two readings: on a shared
+ * virtual machine the same build measures slower the more the host takes.
+ */
+export function stolenShare(before: CpuTicks, after: CpuTicks): number | undefined {
+  const total = after.total - before.total;
+  if (!(total > 0)) return undefined;
+  return (after.steal - before.steal) / total;
+}
+
+/** The machine's CPU ticks now, where the system reports them (Linux). */
+export function readCpuTicks(): CpuTicks | undefined {
+  try {
+    return cpuTicks(readFileSync("/proc/stat", "utf8"));
+  } catch {
+    return undefined;
+  }
 }
 
 /** The demo back-end with its test controls, serving the build of DIST_DIR on a port of its own. */

@@ -1,5 +1,5 @@
 import type { Browser } from "@playwright/test";
-import { benchSelection, launch, startServer } from "./harness.ts";
+import { benchSelection, launch, readCpuTicks, startServer, stolenShare } from "./harness.ts";
 import { benchSplash } from "./splash.bench.ts";
 import { benchExam } from "./exam.bench.ts";
 import { benchReport } from "./report.bench.ts";
@@ -26,8 +26,17 @@ const server = await startServer().catch((error: unknown) => {
   process.exit(1);
 });
 const browser = await launch();
+const ticksBefore = readCpuTicks();
 try {
   for (const [name, bench] of benches) if (only.has(name)) await bench(browser);
+  const ticksAfter = readCpuTicks();
+  const stolen = ticksBefore && ticksAfter && stolenShare(ticksBefore, ticksAfter);
+  if (stolen !== undefined) {
+    // The figures of runs on a shared machine compare only at a like load of its host.
+    console.log(
+      `machine: ${(stolen * 100).toFixed(1)}% of its CPU time taken by the host during the run (steal)`,
+    );
+  }
 } finally {
   await browser.close();
   server.kill();

@@ -4,7 +4,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { benchSelection, distDirSetting, portSetting } from "../bench/harness.ts";
+import {
+  benchSelection,
+  cpuTicks,
+  distDirSetting,
+  portSetting,
+  stolenShare,
+  type CpuTicks,
+} from "../bench/harness.ts";
 
 const PROJECT = fileURLToPath(new URL("..", import.meta.url));
 
@@ -97,5 +104,23 @@ describe("the demo back-end's DIST_DIR", () => {
     } finally {
       server.child.kill();
     }
+  });
+});
+
+describe("the host's share of the CPU time", () => {
+  it.each<[string, CpuTicks | undefined]>([
+    ["cpu  100 5 20 800 10 1 4 60 0 0\ncpu0 1 2 3 4 5 6 7 8 0 0\n", { total: 1000, steal: 60 }],
+    // Older kernels give no guest fields.
+    ["cpu  10 0 10 70 0 0 0 10\n", { total: 100, steal: 10 }],
+    ["cpu  10 0 10 70\n", undefined],
+    ["intr 1 2 3 4 5 6 7 8\n", undefined],
+    ["", undefined],
+  ])("%j reads as %j", (stat, ticks) => {
+    expect(cpuTicks(stat)).toEqual(ticks);
+  });
+
+  it("is the steal ticks between two readings over all the ticks between them", () => {
+    expect(stolenShare({ total: 1000, steal: 60 }, { total: 3000, steal: 560 })).toBe(0.25);
+    expect(stolenShare({ total: 1000, steal: 60 }, { total: 1000, steal: 60 })).toBeUndefined();
   });
 });
