@@ -13,6 +13,7 @@ import { lockPortrait } from "./platform/device/orientation";
 import { DefaultFirebaseOptions } from "./firebase_options";
 import { FireBaseMessagingImpl } from "./core/firebase/fire_base_messaging_impl";
 import { MyApp } from "./my_app";
+import { applyPalette } from "./core/config/themes/palette";
 
 /** One start-up step: awaited, bounded, and never able to keep the app root from showing. */
 async function step(what: string, work: () => Promise<unknown>, ms: number): Promise<void> {
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   );
   await step("orientation", () => lockPortrait(), 1000);
   if (import.meta.env.MODE === "e2e") (await import("./e2e_hooks")).installE2eHooks();
+  applyPalette();
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 

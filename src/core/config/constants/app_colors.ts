@@ -13,4 +13,5 @@ export const AppColors = {
   errorToast: "#B71C1C",
   successToast: "#81C784",
   lightButton: "#F8F9F8",
+  error: "#B3261E",
 } as const;

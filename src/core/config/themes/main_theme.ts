@@ -17,6 +17,6 @@ export function mainTheme(): Record<string, string> {
     "--label-large": AppColors.white,
     "--button-color": AppColors.primary,
     "--route-spinner-color": AppColors.primary,
-    "--error-color": "#B3261E",
+    "--error-color": AppColors.error,
   };
 }
