@@ -52,6 +52,7 @@ export default tseslint.config(
   },
   {
     files: ["server/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts", "tools/**/*.ts", "scripts/**/*.mjs"],
+    languageOptions: { globals: globals.node },
     rules: { "no-console": "off" },
   },
 );

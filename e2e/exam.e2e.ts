@@ -13,6 +13,7 @@ import {
   seedUser,
   storeCredential,
 } from "./helpers.ts";
+import { shot } from "./helpers";
 
 const demo = DEMO_USERS[0];
 const BLUE = "rgb(18, 89, 145)";
@@ -106,7 +107,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   // check below can outlast the counter's five seconds.
   await expect(page.getByTestId("new-section-timer")).toContainText("الإختبار يبدأ بعد 5 ثواني");
   await expect(page.locator(".new-section-label")).toHaveText("4");
-  await page.screenshot({ path: "test-results/section-counter.png" });
+  await shot(page, "exam-section-counter");
   await expectNoSeriousA11yViolations(page);
   await expect(page.getByTestId("question-page")).toBeVisible({ timeout: 8000 });
   await expect(summary(page)).toContainText(exam.title);
@@ -124,7 +125,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(options(page).nth(1)).toHaveCSS("border-color", GREEN);
   await expect(options(page).nth(2)).toHaveCSS("border-color", "rgb(228, 231, 227)");
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "test-results/exam-page.png" });
+  await shot(page, "exam-exam-page");
   await expectNoSeriousA11yViolations(page);
   await expectTextsDrawnIn(page, "ReadexPro", "ReadexPro-");
 
@@ -158,7 +159,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   );
   // Past the entrance of its fields and button.
   await page.waitForTimeout(800);
-  await page.screenshot({ path: "test-results/report-dialog.png" });
+  await shot(page, "exam-report-dialog");
   await expectNoSeriousA11yViolations(page);
   // Its send button shows whole on the phone's screen without scrolling anything.
   const send = (await report.getByRole("button", { name: "إرسال" }).boundingBox())!;
@@ -212,7 +213,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
     "بمجرد الإنتقال للقسم التالي لن تتمكن من الرجوع للقسم الحالي",
   );
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "test-results/next-section-dialog.png" });
+  await shot(page, "exam-next-section-dialog");
   await expectNoSeriousA11yViolations(page);
   await warning.getByRole("button", { name: "القسم التالي" }).click();
   await passCounter(page, verbal.title);
@@ -227,7 +228,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(paragraph).toContainText("نص الفقرة");
   await expect(paragraph.locator(".rich-text p").first()).toContainText("يعيش النحل");
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "test-results/paragraph-sheet.png" });
+  await shot(page, "exam-paragraph-sheet");
   await expectNoSeriousA11yViolations(page);
   await paragraph.getByRole("button", { name: "حسنا" }).click();
   await expect(paragraph).toHaveCount(0);
@@ -242,7 +243,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(panel.getByRole("listitem")).toHaveCount(verbal.questions.length);
   await expect(panel.getByRole("listitem").nth(passageAt)).toContainText("تم الحل");
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "test-results/review-panel.png" });
+  await shot(page, "exam-review-panel");
   await expectNoSeriousA11yViolations(page);
   await panel.getByRole("listitem").nth(0).click();
   await expect(panel).toHaveCount(0);
@@ -259,7 +260,7 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(sheet).toContainText("هل انت متأكد من انهاء الاختبار الآن ؟");
   await expect(sheet.getByTestId("exam-clock")).toHaveText(/^\d+ د : \d\d ث$/);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: "test-results/end-sheet.png" });
+  await shot(page, "exam-end-sheet");
   await expectNoSeriousA11yViolations(page);
   const ended = page.waitForResponse((r) => r.url().includes("/api/change-user-exam-status"));
   await sheet.getByRole("button", { name: "نعم,انهاء" }).click();
@@ -310,7 +311,7 @@ test("the explanation sheet plays the online video in a frame and the file video
   await expect(page.getByTestId("photo-dialog").locator("img")).toBeVisible();
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await page.waitForTimeout(300);
-  await page.screenshot({ path: "test-results/explanation-sheet.png" });
+  await shot(page, "exam-explanation-sheet");
   await expectNoSeriousA11yViolations(page);
   await sheet.getByRole("button", { name: "حسنا" }).click();
   await expect(sheet).toHaveCount(0);

@@ -150,10 +150,18 @@ export async function logIn(page: Page, user: { mobile: string; password: string
   await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
 }
 
-const SHOTS_DIR = process.env.SHOTS_DIR ?? "test-results";
-
-/** Past the page transition and entrance animations, then a picture of the screen. */
+/**
+ * A picture of the screen under a unique name, kept only when SCREENS_DIR names a folder
+ * (`npm run screens`, which compares two such folders). Finite CSS animations are run to their
+ * end and infinite ones stopped, so the picture does not depend on when it is taken.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+  const dir = process.env.SCREENS_DIR;
+  if (!dir) return;
+  // A sheet starts its slide on the frame after it mounts.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${dir}/${name}.png`, animations: "disabled", caret: "hide" });
 }

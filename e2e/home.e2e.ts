@@ -12,6 +12,7 @@ import {
   seedUser,
   storeCredential,
 } from "./helpers.ts";
+import { shot } from "./helpers";
 
 const demo = DEMO_USERS[0];
 const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
@@ -100,7 +101,7 @@ async function answerEveryQuestion(page: Page, exam: ContentExam): Promise<void>
 
 test("a demo user logs in, is greeted by name, browses both tabs under the turning slider, and takes an exam from its card to the report", async ({
   page,
-}, testInfo) => {
+}) => {
   await logIn(page, demo);
 
   await expect(page.getByTestId("home-greeting-name")).toHaveText(
@@ -133,7 +134,7 @@ test("a demo user logs in, is greeted by name, browses both tabs under the turni
   expect(await slides.count()).toBeGreaterThanOrEqual(2);
   expect(await selectedDot(page)).toBe(0);
   await page.waitForTimeout(2500);
-  await page.screenshot({ path: testInfo.outputPath("home-models-signed-in.png") });
+  await shot(page, "home-home-models-signed-in");
   await expectNoSeriousA11yViolations(page, HOME_COLOURS);
   await expect.poll(() => selectedDot(page), { timeout: 7000 }).not.toBe(0);
 
@@ -141,7 +142,7 @@ test("a demo user logs in, is greeted by name, browses both tabs under the turni
   await expect(tab(page, "الحلول")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByRole("heading", { name: "الحلول", exact: true })).toBeVisible();
   await expectCards(page, solvedExams);
-  await page.screenshot({ path: testInfo.outputPath("home-solutions-signed-in.png") });
+  await shot(page, "home-home-solutions-signed-in");
   await tab(page, "النماذج").click();
   await expectCards(page, modelExams);
 
@@ -153,7 +154,7 @@ test("a demo user logs in, is greeted by name, browses both tabs under the turni
   await expect(dialog).toContainText(`عدد الأسئلة : ${questionCount(exam)}`);
   await expect(dialog).toContainText(`المدة الزمنية : ${minutesOf(exam)} دقيقة`);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: testInfo.outputPath("start-dialog.png") });
+  await shot(page, "home-start-dialog");
   await expectNoSeriousA11yViolations(page, HOME_COLOURS);
 
   const opened = page.waitForRequest((r) =>
@@ -169,7 +170,7 @@ test("a demo user logs in, is greeted by name, browses both tabs under the turni
 
 test("a guest sees the visitor greeting and the exams, and a card tap opens the guest sheet", async ({
   page,
-}, testInfo) => {
+}) => {
   await openLoginPage(page);
   await button(page, "تسجيل الدخول كضيف").click();
   await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
@@ -177,18 +178,18 @@ test("a guest sees the visitor greeting and the exams, and a card tap opens the 
   expect(await page.getByTestId("home-greeting-name").textContent()).toBe("زائر ");
   await expectCards(page, modelExams);
   await page.waitForTimeout(2500);
-  await page.screenshot({ path: testInfo.outputPath("home-models-guest.png") });
+  await shot(page, "home-home-models-guest");
 
   await tab(page, "الحلول").click();
   await expectCards(page, solvedExams);
-  await page.screenshot({ path: testInfo.outputPath("home-solutions-guest.png") });
+  await shot(page, "home-home-solutions-guest");
 
   const questions = page.waitForRequest(/get-exam-questions/, { timeout: 1500 }).catch(() => null);
   await cards(page).first().click();
   await expect(page.getByText(SHEET_TEXT)).toBeVisible();
   await expect(page.getByTestId("exam-start-dialog")).toHaveCount(0);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: testInfo.outputPath("guest-card-sheet.png") });
+  await shot(page, "home-guest-card-sheet");
   expect(await questions).toBeNull();
   await button(page, "تسجيل دخول").click();
   await expect.poll(() => currentRoute(page)).toBe("/loginPage");

@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { QFA_ENTRIES } from "../src/features/landing_page/presentation/controllers/qfa_list.ts";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, resetServer } from "./helpers.ts";
+import { shot } from "./helpers";
 
 // The welcome cards' titles are in the landing palette's light blue (2.6:1 on white).
 const A11Y_EXCEPTIONS = [
@@ -84,10 +85,10 @@ async function expectBackOnLanding(page: Page): Promise<void> {
 
 test("every menu entry opens its page or dialog, and back returns to the landing page as it was", async ({
   page,
-}, testInfo) => {
+}) => {
   test.setTimeout(120_000);
   await markLanding(page);
-  await page.screenshot({ path: testInfo.outputPath("landing_top.png") });
+  await shot(page, "landing-landing_top");
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
 
   // The band's entries, in order, with the subscription entry: the gate's date has passed.
@@ -171,7 +172,7 @@ test("every menu entry opens its page or dialog, and back returns to the landing
 
 test("the questions dialog opens and closes each answer, from the menu and from the closing bar alike", async ({
   page,
-}, testInfo) => {
+}) => {
   test.setTimeout(120_000);
   const dialog = page.getByRole("dialog", { name: "الأسئلة الشائعة" });
   const headers = dialog.getByRole("button");
@@ -183,7 +184,7 @@ test("the questions dialog opens and closes each answer, from the menu and from 
   await entry(page, "الأسئلة الشائعة").click();
   await expect(headers).toHaveText(QFA_ENTRIES.map((item) => item.Q));
   expect(await expanded()).toEqual([]);
-  await page.screenshot({ path: testInfo.outputPath("faq_closed.png") });
+  await shot(page, "landing-faq_closed");
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
 
   // The box keeps its size, the screen less 100 each way, while answers open inside it.
@@ -199,7 +200,7 @@ test("the questions dialog opens and closes each answer, from the menu and from 
     const words = (text: string) => text.split(/\s+/).filter(Boolean).join(" ");
     expect(words(await answer.innerText())).toBe(words(QFA_ENTRIES[index].A));
     if (index === 2) {
-      await page.screenshot({ path: testInfo.outputPath("faq_answer.png") });
+      await shot(page, "landing-faq_answer");
       await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
     }
     await header.click();
@@ -247,7 +248,7 @@ test("a sample started from the landing page runs", async ({ page }) => {
 
 test("the landing page fits the phone: its slider turns, its rows zig-zag, its display items open nothing", async ({
   page,
-}, testInfo) => {
+}) => {
   test.setTimeout(60_000);
   // The remote configuration's three pictures: three dots, the current one wide.
   const dots = landing(page).locator(".landing-slider-dot");
@@ -279,16 +280,16 @@ test("the landing page fits the phone: its slider turns, its rows zig-zag, its d
   // The whole page, section by section.
   const scroller = landing(page).locator(".landing-page");
   const height = await scroller.evaluate((element) => element.scrollHeight);
-  for (let y = 0, shot = 0; y < height; y += 700, shot++) {
+  for (let y = 0, n = 0; y < height; y += 700, n++) {
     await scroller.evaluate((element, top) => element.scrollTo(0, top), y);
-    await page.screenshot({ path: testInfo.outputPath(`landing_${shot}.png`) });
+    await shot(page, `landing-landing_${n}`);
   }
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
 });
 
 test("the privacy page shows the policy under its loading layer and leaves with one step back", async ({
   page,
-}, testInfo) => {
+}) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route("https://nuvareky.example/**", async (route) => {
@@ -312,7 +313,7 @@ test("the privacy page shows the policy under its loading layer and leaves with 
   await expect(
     page.frameLocator("iframe").getByRole("heading", { name: "Privacy Policy" }),
   ).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath("privacy.png") });
+  await shot(page, "landing-privacy");
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
 
   await privacy.getByRole("button", { name: "رجوع" }).click();

@@ -3,6 +3,7 @@ import { DEMO_USERS } from "../server/state.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
 import { expectTextsDrawnIn } from "./fonts.ts";
 import { currentRoute, openLoginPage, resetServer, seedUser, submitLogin } from "./helpers.ts";
+import { shot } from "./helpers";
 
 const demo = DEMO_USERS[0];
 const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
@@ -30,7 +31,7 @@ test("a demo user logs in with Arabic-Indic digits, and a restart lands on the m
   await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
   // Past the last entrance animation (200 ms delay + 600 ms).
   await page.waitForTimeout(900);
-  await page.screenshot({ path: "test-results/login-page.png" });
+  await shot(page, "login-login-page");
   await expectNoSeriousA11yViolations(page);
 
   await loginButton(page).click();
@@ -46,7 +47,7 @@ test("a demo user logs in with Arabic-Indic digits, and a restart lands on the m
   await page.getByRole("button", { name: "درجاتك" }).click();
   await expect(page.getByRole("navigation").getByText("درجاتك")).toHaveCSS("font-weight", "700");
   await expect(page.getByText(SHEET_TEXT)).toHaveCount(0);
-  await page.screenshot({ path: "test-results/main-tabs.png" });
+  await shot(page, "login-main-tabs");
 });
 
 test("a guest gets the guest sheet for grades and account, and its button leaves the log-in page alone", async ({
@@ -65,7 +66,7 @@ test("a guest gets the guest sheet for grades and account, and its button leaves
   await expect(page.getByText(SHEET_TEXT)).toBeVisible();
   await expect(page.getByText("الرئيسية")).toHaveCSS("font-weight", "700");
   await page.waitForTimeout(400);
-  await page.screenshot({ path: "test-results/guest-sheet.png" });
+  await shot(page, "login-guest-sheet");
   await expect(page.getByRole("dialog", { name: SHEET_TEXT })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, resetServer } from "./helpers.ts";
+import { shot } from "./helpers";
 
 interface SampleQuestion {
   question_type_id: number;
@@ -79,7 +80,7 @@ async function startSample(page: Page, index: number, options: { shots?: string 
   await expect(page.getByTestId("sample-exam-row")).toHaveCount(0);
   if (options.shots) {
     await expect(page.locator(".new-section-label")).toHaveText("4", { timeout: 3000 });
-    await page.screenshot({ path: `${options.shots}/section_counter.png` });
+    await shot(page, "models_and_solutions-section_counter");
     await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
   }
   await expect(header(page)).toBeVisible({ timeout: 8000 });
@@ -109,7 +110,7 @@ test("a guest reaches and starts each sample; the first runs to its end through 
   for (let i = 0; i < 3; i++) await expect(cards.nth(i)).toContainText("100 سؤال");
   // Three cards are wider than the screen: the third starts out of view.
   expect(await visibleWidth(cards.nth(2))).toBe(0);
-  await page.screenshot({ path: `${SHOTS}/card_row.png` });
+  await shot(page, "models_and_solutions-card_row");
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
 
   // The second and the third sample: reached by scrolling the row, started, left again.
@@ -150,7 +151,7 @@ test("a guest reaches and starts each sample; the first runs to its end through 
       await expect(button(page, "السابق")).toHaveCount(q === 0 ? 0 : 1);
 
       if (passage && seen.passage++ === 0) {
-        await page.screenshot({ path: `${SHOTS}/passage_question.png` });
+        await shot(page, "models_and_solutions-passage_question");
         await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
       }
       if (picture && seen.picture++ === 0) {
@@ -166,7 +167,7 @@ test("a guest reaches and starts each sample; the first runs to its end through 
       }
       if (formula && seen.formula++ === 0) {
         await page.locator(".sample-question-main").scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `${SHOTS}/formula_question.png` });
+        await shot(page, "models_and_solutions-formula_question");
         await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
       }
 
@@ -192,7 +193,7 @@ test("a guest reaches and starts each sample; the first runs to its end through 
         await expect(panel.getByRole("listitem").nth(0)).toContainText("تم الحل");
         await expect(panel.getByRole("listitem").nth(2)).toContainText("غير مكتمل");
         await expect(button(page, "التالي")).toHaveCount(0);
-        await page.screenshot({ path: `${SHOTS}/review_panel.png` });
+        await shot(page, "models_and_solutions-review_panel");
         await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
         // A row leads to its question of the full sample; here, back to where the run was.
         await panel.getByRole("listitem").nth(10).click();
@@ -237,7 +238,7 @@ test("a guest reaches and starts each sample; the first runs to its end through 
         .map((a) => a.finished),
     ),
   );
-  await page.screenshot({ path: `${SHOTS}/sign_in_prompt.png` });
+  await shot(page, "models_and_solutions-sign_in_prompt");
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
   await page.getByTestId("dialog-barrier").click({ position: { x: 5, y: 5 } });
   await expect(prompt).toHaveCount(0);

@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, fillLogin, openLoginPage, resetServer, seedUser } from "./helpers.ts";
+import { shot } from "./helpers";
 
 const demo = DEMO_USERS[0];
 
@@ -41,7 +42,7 @@ test("offline, a request shows the no-connection page and the red toast; back on
   await page.goBack();
   expect(await currentRoute(page)).toBe("/NoInternetConectionScreen");
   await page.waitForTimeout(700);
-  await page.screenshot({ path: "test-results/no-connection.png" });
+  await shot(page, "no_connection-no-connection");
   await expectNoSeriousA11yViolations(page);
 
   await context.setOffline(false);

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, resetServer } from "./helpers.ts";
+import { shot } from "./helpers";
 
 const TITLE = "أهلا بك في نوفاريكي";
 const DESCRIPTION = "نوفاريكي هي منصة تعليمية تساعدك على تحسن مستواك بتقديم اختبارات متعددة";
@@ -11,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 test("a first run goes from the splash to on-boarding and its button to log-in; a restart goes straight to log-in", async ({
   page,
-}, testInfo) => {
+}) => {
   // Every page the navigator draws during one load of the app, in order.
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -45,7 +46,7 @@ test("a first run goes from the splash to on-boarding and its button to log-in; 
       onBoarding.locator(".zoom-in-scale").evaluate((el) => getComputedStyle(el).transform),
     )
     .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-  await page.screenshot({ path: testInfo.outputPath("on_boarding.png") });
+  await shot(page, "on_boarding-on_boarding");
   await expectNoSeriousA11yViolations(page);
 
   await button.click();

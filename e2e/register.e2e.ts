@@ -8,9 +8,9 @@ import {
   sentCode,
   submitLogin,
 } from "./helpers.ts";
+import { shot } from "./helpers";
 
 const MOBILE = "0551234567";
-const SHOTS = "/tmp/shots-register";
 
 /** A returning visitor: on-boarding seen, no token, so the splash leads to the log-in page. */
 /** The page of a route; the pages below it stay mounted, hidden. */
@@ -25,7 +25,7 @@ const settled = (page: Page) => page.waitForTimeout(1200);
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shot(page, `register-${name}`);
 }
 
 /** The first two pages of registration: the number, then the code page. */
@@ -82,7 +82,7 @@ test("a new number registers with the code it was sent, and stays signed in afte
   const code = await sentCode(request, MOBILE, "register");
   await codeField(page).pressSequentially(code.slice(0, 5));
   await expect(page.getByText("الرجاء إدخال 6 أرقام مرسلة إلى رقم هاتفك")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/2b-verify-page-five-digits.png` });
+  await shot(page, "register-2b-verify-page-five-digits");
   // The sixth digit leads on by itself.
   await codeField(page).pressSequentially(code.slice(5));
   await expect.poll(() => currentRoute(page)).toBe("/enterPasswordPage");
@@ -152,7 +152,7 @@ test("a reset gives the number a new password: the new one logs in, the old one 
   await injectFault(request, { path: "verifyotp", delayMs: 1500 });
   await codeField(page).pressSequentially(await sentCode(request, MOBILE, "reset"));
   await expect(page.getByRole("progressbar")).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/5b-enter-otp-page-filled.png` });
+  await shot(page, "register-5b-enter-otp-page-filled");
   await expect.poll(() => currentRoute(page)).toBe("/enterNewPasswordPage");
 
   await typePasswords(page, "/enterNewPasswordPage", "newer-pass");

@@ -5,9 +5,9 @@ import { exam3 } from "../server/content/exam_3.ts";
 import type { ContentExam, ContentQuestion } from "../server/content/types.ts";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, resetServer, seedUser, storeCredential } from "./helpers.ts";
+import { shot } from "./helpers";
 
 const demo = DEMO_USERS[0];
-const SHOTS = "/tmp/shots-report";
 const GREEN = "rgb(100, 180, 59)";
 const RED = "rgb(209, 62, 62)";
 
@@ -229,7 +229,7 @@ test("a passed exam: its report, the review of its answers with a video explanat
     )
     .toBe(true);
   await page.waitForTimeout(3000);
-  await page.screenshot({ path: `${SHOTS}/report-pass.png` });
+  await shot(page, "report-report-pass");
   await expectNoSeriousA11yViolations(page, REPORT_COLOURS);
 
   // The review of the attempt, in the report's place.
@@ -240,7 +240,7 @@ test("a passed exam: its report, the review of its answers with a video explanat
   await expect(page.getByTestId("done-score")).toHaveText(`${held.user_score}%`);
   await expect(page.getByTestId("done-score")).toHaveCSS("color", GREEN);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/review-top.png` });
+  await shot(page, "report-review-top");
   await expectNoSeriousA11yViolations(page, REPORT_COLOURS);
 
   // Every question's mark and option colours follow the taps made.
@@ -267,7 +267,7 @@ test("a passed exam: its report, the review of its answers with a video explanat
   const passageCard = await reviewCard(page, 1, passage);
   await passageCard.evaluate((card) => card.scrollIntoView({ block: "start" }));
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/review-passage.png` });
+  await shot(page, "report-review-passage");
   await button(passageCard, "أظهر الفقرة").click();
   const paragraph = page.getByTestId("paragraph-sheet");
   await expect(paragraph.locator(".rich-text p").first()).toBeVisible();
@@ -282,7 +282,7 @@ test("a passed exam: its report, the review of its answers with a video explanat
     "rgb(248, 203, 173)",
   );
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/review-wrong-multiple.png` });
+  await shot(page, "report-review-wrong-multiple");
 
   // A video file explains the first question; closing the sheet releases its player.
   const first = await reviewCard(page, 0, 0);
@@ -294,7 +294,7 @@ test("a passed exam: its report, the review of its answers with a video explanat
   await expect(video).toHaveJSProperty("paused", true);
   const released = await video.elementHandle();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/review-video-sheet.png` });
+  await shot(page, "report-review-video-sheet");
   await expectNoSeriousA11yViolations(page, REPORT_COLOURS);
   await button(sheet, "حسنا").click();
   await expect(sheet).toHaveCount(0);
@@ -354,7 +354,7 @@ test("a failed exam: its report, a new attempt from it, and the way home that re
   });
   await expectReport(page, held);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/report-fail.png` });
+  await shot(page, "report-report-fail");
   await expectNoSeriousA11yViolations(page, REPORT_COLOURS);
 
   // Again: a new attempt of the same exam in the report's place.

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, resetServer, storeCredential, storeValue } from "./helpers.ts";
+import { shot } from "./helpers";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -20,7 +21,7 @@ test("a first run shows the splash after half a second and routes to on-boarding
   await expect
     .poll(() => splash.evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 3000 })
     .toBe(1);
-  await page.screenshot({ path: "test-results/splash.png" });
+  await shot(page, "startup-splash");
   await expectNoSeriousA11yViolations(page);
 
   await expect.poll(() => currentRoute(page), { timeout: 6000 }).toBe("/onBoardingPage");
