@@ -70,8 +70,8 @@ async function loadAxe(page: Page): Promise<void> {
   await page.addScriptTag({ url: AXE_URL });
 }
 
-/** Entrance animations change the colours axe measures: wait for the finite ones to end. */
-async function settleAnimations(page: Page): Promise<void> {
+/** Entrance animations change the colours and places that tests measure: wait for the finite ones to end. */
+export async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const finite = document
       .getAnimations()

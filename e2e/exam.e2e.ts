@@ -12,8 +12,8 @@ import {
   resetServer,
   seedUser,
   storeCredential,
+  shot,
 } from "./helpers.ts";
-import { shot } from "./helpers";
 
 const demo = DEMO_USERS[0];
 const BLUE = "rgb(18, 89, 145)";
@@ -124,7 +124,6 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   expected[quantitative.questions[0].id] = String(optionId(exam, 0, 0, 1));
   await expect(options(page).nth(1)).toHaveCSS("border-color", GREEN);
   await expect(options(page).nth(2)).toHaveCSS("border-color", "rgb(228, 231, 227)");
-  await page.waitForTimeout(300);
   await shot(page, "exam-exam-page");
   await expectNoSeriousA11yViolations(page);
   await expectTextsDrawnIn(page, "ReadexPro", "ReadexPro-");
@@ -157,8 +156,6 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(report.getByLabel("تفاصيل الإبلاغ")).toHaveValue(
     `بلاغ عن سؤال رقم 2، في اختبار ${exam.title} - ${quantitative.title}`,
   );
-  // Past the entrance of its fields and button.
-  await page.waitForTimeout(800);
   await shot(page, "exam-report-dialog");
   await expectNoSeriousA11yViolations(page);
   // Its send button shows whole on the phone's screen without scrolling anything.
@@ -212,7 +209,6 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(warning).toContainText(
     "بمجرد الإنتقال للقسم التالي لن تتمكن من الرجوع للقسم الحالي",
   );
-  await page.waitForTimeout(300);
   await shot(page, "exam-next-section-dialog");
   await expectNoSeriousA11yViolations(page);
   await warning.getByRole("button", { name: "القسم التالي" }).click();
@@ -227,7 +223,6 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   const paragraph = page.getByTestId("paragraph-sheet");
   await expect(paragraph).toContainText("نص الفقرة");
   await expect(paragraph.locator(".rich-text p").first()).toContainText("يعيش النحل");
-  await page.waitForTimeout(300);
   await shot(page, "exam-paragraph-sheet");
   await expectNoSeriousA11yViolations(page);
   await paragraph.getByRole("button", { name: "حسنا" }).click();
@@ -242,7 +237,6 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(panel).toContainText(`(${verbal.questions.length - 1} غير مرئي/غير مكتمل)`);
   await expect(panel.getByRole("listitem")).toHaveCount(verbal.questions.length);
   await expect(panel.getByRole("listitem").nth(passageAt)).toContainText("تم الحل");
-  await page.waitForTimeout(300);
   await shot(page, "exam-review-panel");
   await expectNoSeriousA11yViolations(page);
   await panel.getByRole("listitem").nth(0).click();
@@ -259,7 +253,6 @@ test("an exam taken section by section: every kind of question, the sheets, a re
   await expect(sheet).toContainText(`${Object.keys(expected).length} من ${total}`);
   await expect(sheet).toContainText("هل انت متأكد من انهاء الاختبار الآن ؟");
   await expect(sheet.getByTestId("exam-clock")).toHaveText(/^\d+ د : \d\d ث$/);
-  await page.waitForTimeout(400);
   await shot(page, "exam-end-sheet");
   await expectNoSeriousA11yViolations(page);
   const ended = page.waitForResponse((r) => r.url().includes("/api/change-user-exam-status"));
@@ -310,7 +303,6 @@ test("the explanation sheet plays the online video in a frame and the file video
   await sheet.getByRole("button", { name: "صورة الشرح" }).click();
   await expect(page.getByTestId("photo-dialog").locator("img")).toBeVisible();
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
-  await page.waitForTimeout(300);
   await shot(page, "exam-explanation-sheet");
   await expectNoSeriousA11yViolations(page);
   await sheet.getByRole("button", { name: "حسنا" }).click();
@@ -336,12 +328,15 @@ test("a store refused for good is shown once, not sent again, and the exam still
     status: 422,
     body: { message: "تعذر حفظ الإجابة", errors: { answer: ["تعذر حفظ الإجابة"] } },
   });
+  // The page's timers from here on run when the test says, so the retry delays can be passed at once.
+  await page.clock.install();
   const refused = page.waitForResponse((r) => r.url().includes("/api/store-question-answer"));
   await options(page).nth(1).click();
   expect((await refused).status()).toBe(422);
   await expect(page.getByText("تعذر حفظ الإجابة")).toHaveCount(1);
-  // Well past the first retry delays: nothing more goes out for that refused choice.
-  await page.waitForTimeout(3500);
+  // Well past the first retry delays: nothing more goes out for that refused choice (a late one
+  // would still be counted before the next question's store, below).
+  await page.clock.runFor(10_000);
   expect(stores).toHaveLength(1);
   await expect(options(page).nth(1)).toHaveCSS("border-color", GREEN);
 

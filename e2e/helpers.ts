@@ -150,6 +150,13 @@ export async function logIn(page: Page, user: { mobile: string; password: string
   await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
 }
 
+/** Once the page has drawn two more frames: what it was asked to show is on the screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
 /**
  * A picture of the screen under a unique name, kept only when SCREENS_DIR names a folder
  * (`npm run screens`, which compares two such folders). Finite CSS animations are run to their
@@ -159,9 +166,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SCREENS_DIR;
   if (!dir) return;
   // A sheet starts its slide on the frame after it mounts.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
+  await framesDrawn(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${dir}/${name}.png`, animations: "disabled", caret: "hide" });
 }

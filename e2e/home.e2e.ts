@@ -11,8 +11,8 @@ import {
   resetServer,
   seedUser,
   storeCredential,
+  shot,
 } from "./helpers.ts";
-import { shot } from "./helpers";
 
 const demo = DEMO_USERS[0];
 const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
@@ -58,6 +58,19 @@ const selectedDot = (page: Page) =>
     .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute("data-selected") === "true"));
 
 /** Waits until the page shows the titles of these exams as its cards, in order. */
+/** Every picture of the list has loaded and decoded. */
+async function picturesShown(pictures: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        all.every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
 async function expectCards(page: Page, exams: readonly ContentExam[]): Promise<void> {
   await expect(cards(page)).toHaveCount(exams.length);
   for (const [index, exam] of exams.entries()) {
@@ -133,7 +146,7 @@ test("a demo user logs in, is greeted by name, browses both tabs under the turni
   await expect(slides.first()).toBeVisible();
   expect(await slides.count()).toBeGreaterThanOrEqual(2);
   expect(await selectedDot(page)).toBe(0);
-  await page.waitForTimeout(2500);
+  await picturesShown(slides);
   await shot(page, "home-home-models-signed-in");
   await expectNoSeriousA11yViolations(page, HOME_COLOURS);
   await expect.poll(() => selectedDot(page), { timeout: 7000 }).not.toBe(0);
@@ -153,7 +166,6 @@ test("a demo user logs in, is greeted by name, browses both tabs under the turni
   await expect(dialog).toContainText(exam.title);
   await expect(dialog).toContainText(`عدد الأسئلة : ${questionCount(exam)}`);
   await expect(dialog).toContainText(`المدة الزمنية : ${minutesOf(exam)} دقيقة`);
-  await page.waitForTimeout(300);
   await shot(page, "home-start-dialog");
   await expectNoSeriousA11yViolations(page, HOME_COLOURS);
 
@@ -177,7 +189,7 @@ test("a guest sees the visitor greeting and the exams, and a card tap opens the 
   await expect(page.getByTestId("home-greeting-name")).toHaveText("زائر");
   expect(await page.getByTestId("home-greeting-name").textContent()).toBe("زائر ");
   await expectCards(page, modelExams);
-  await page.waitForTimeout(2500);
+  await picturesShown(page.locator(".home-slider-page img"));
   await shot(page, "home-home-models-guest");
 
   await tab(page, "الحلول").click();
@@ -188,7 +200,6 @@ test("a guest sees the visitor greeting and the exams, and a card tap opens the 
   await cards(page).first().click();
   await expect(page.getByText(SHEET_TEXT)).toBeVisible();
   await expect(page.getByTestId("exam-start-dialog")).toHaveCount(0);
-  await page.waitForTimeout(400);
   await shot(page, "home-guest-card-sheet");
   expect(await questions).toBeNull();
   await button(page, "تسجيل دخول").click();
@@ -218,45 +229,60 @@ test("the exam page's back button returns to the home tab, which asks its catalo
   await expectCards(page, solvedExams);
 });
 
+interface SliderRecord {
+  frameTimes: number[];
+  moveTimes: number[];
+}
+
 test("the slider draws no frames between its moves, each ending in place before the next", async ({
   page,
 }) => {
+  // When each frame was asked for, and when each move began (its dots changed), in the page's time.
   await page.addInitScript(() => {
     const ask = window.requestAnimationFrame.bind(window);
-    const counter = window as unknown as { frameRequests: number };
-    counter.frameRequests = 0;
+    const record = window as unknown as SliderRecord;
+    record.frameTimes = [];
+    record.moveTimes = [];
     window.requestAnimationFrame = (callback) => {
-      counter.frameRequests++;
+      record.frameTimes.push(performance.now());
       return ask(callback);
     };
+    const findDots = new MutationObserver(() => {
+      const dots = document.querySelector(".home-slider-dots");
+      if (!dots) return;
+      findDots.disconnect();
+      new MutationObserver(() => record.moveTimes.push(performance.now())).observe(dots, {
+        subtree: true,
+        attributes: true,
+      });
+    });
+    findDots.observe(document, { childList: true, subtree: true });
   });
   await page.goto("./");
   await storeCredential(page, token);
   await page.reload();
   await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/buttomNavigationBarPage");
   await expect(page.locator(".home-slider-dot")).not.toHaveCount(0);
-  const moveStarts = () =>
-    page.evaluate(
-      () =>
-        new Promise<void>((started) => {
-          const watcher = new MutationObserver(() => {
-            watcher.disconnect();
-            started();
-          });
-          const dots = document.querySelector(".home-slider-dots")!;
-          watcher.observe(dots, { subtree: true, attributes: true });
-        }),
-    );
-  const frameRequests = () =>
-    page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests);
-  await moveStarts();
-  // A move takes about 2 seconds of the 4 between two.
-  await page.waitForTimeout(2800);
-  const before = await frameRequests();
-  await page.waitForTimeout(900);
-  expect(await frameRequests()).toBe(before);
   const selected = await selectedDot(page);
-  await moveStarts();
+  const times = () =>
+    page.evaluate(() => {
+      const record = window as unknown as SliderRecord;
+      // A move changes several attributes at once: one start per burst of changes.
+      const starts = record.moveTimes.filter(
+        (time, i) => i === 0 || time - record.moveTimes[i - 1] > 100,
+      );
+      return { frames: [...record.frameTimes], starts };
+    });
+  await expect
+    .poll(async () => (await times()).starts.length, { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(2);
+  const { frames, starts } = await times();
+  // Between the two starts the carousel moved (it asked for frames), then stood still for a long
+  // stretch: a still carousel asks for none.
+  const between = [starts[0], ...frames.filter((t) => t > starts[0] && t < starts[1]), starts[1]];
+  expect(between.length).toBeGreaterThan(2);
+  const longestStill = Math.max(...between.slice(1).map((t, i) => t - between[i]));
+  expect(longestStill).toBeGreaterThan(900);
   expect(await selectedDot(page)).not.toBe(selected);
 });
 

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { QFA_ENTRIES } from "../src/features/landing_page/presentation/controllers/qfa_list.ts";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer } from "./helpers.ts";
-import { shot } from "./helpers";
+import { currentRoute, resetServer, shot } from "./helpers.ts";
 
 // The welcome cards' titles are in the landing palette's light blue (2.6:1 on white).
 const A11Y_EXCEPTIONS = [

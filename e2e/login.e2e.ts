@@ -1,9 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
-import { expectNoSeriousA11yViolations } from "./axe.ts";
+import { expectNoSeriousA11yViolations, settleAnimations } from "./axe.ts";
 import { expectTextsDrawnIn } from "./fonts.ts";
-import { currentRoute, openLoginPage, resetServer, seedUser, submitLogin } from "./helpers.ts";
-import { shot } from "./helpers";
+import {
+  currentRoute,
+  openLoginPage,
+  resetServer,
+  seedUser,
+  submitLogin,
+  shot,
+} from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
 const SHEET_TEXT = "يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا";
@@ -29,8 +35,6 @@ test("a demo user logs in with Arabic-Indic digits, and a restart lands on the m
   await phone.pressSequentially(toArabicIndic(demo.mobile));
   await expect(phone).toHaveValue(demo.mobile);
   await page.getByLabel("كلمة المرور", { exact: true }).fill(demo.password);
-  // Past the last entrance animation (200 ms delay + 600 ms).
-  await page.waitForTimeout(900);
   await shot(page, "login-login-page");
   await expectNoSeriousA11yViolations(page);
 
@@ -65,7 +69,6 @@ test("a guest gets the guest sheet for grades and account, and its button leaves
   await page.getByRole("button", { name: "درجاتك" }).click();
   await expect(page.getByText(SHEET_TEXT)).toBeVisible();
   await expect(page.getByText("الرئيسية")).toHaveCSS("font-weight", "700");
-  await page.waitForTimeout(400);
   await shot(page, "login-guest-sheet");
   await expect(page.getByRole("dialog", { name: SHEET_TEXT })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
@@ -103,7 +106,7 @@ test("the log-in page: the 966+ box left of the number field, the number read le
 }) => {
   await openLoginPage(page);
   // Past the entrance animations, so the boxes stand where they stay.
-  await page.waitForTimeout(900);
+  await settleAnimations(page);
   const phone = page.getByRole("textbox", { name: "رقم الجوال" });
   const box = page.getByTestId("country-box");
   const field = (await phone.boundingBox())!;

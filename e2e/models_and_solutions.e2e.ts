@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer } from "./helpers.ts";
-import { shot } from "./helpers";
+import { currentRoute, resetServer, shot } from "./helpers.ts";
 
 interface SampleQuestion {
   question_type_id: number;
@@ -58,9 +57,26 @@ async function reachCard(page: Page, index: number): Promise<Locator> {
   const row = models(page).getByTestId("sample-exam-row");
   const card = row.locator(".sample-exam-item").nth(index);
   await row.hover();
+  // Once the row has stopped moving: the card's place is the same over three frames.
+  const resting = () =>
+    card.evaluate(
+      (element) =>
+        new Promise<void>((done) => {
+          let last = NaN;
+          let still = 0;
+          const check = () => {
+            const x = element.getBoundingClientRect().x;
+            still = x === last ? still + 1 : 0;
+            last = x;
+            if (still >= 3) done();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
   for (let i = 0; i < 20 && (await visibleWidth(card)) < REACHED; i++) {
     await page.mouse.wheel(index === 0 ? 120 : -120, 0);
-    await page.waitForTimeout(50);
+    await resting();
   }
   expect(await visibleWidth(card)).toBeGreaterThanOrEqual(REACHED);
   return card;

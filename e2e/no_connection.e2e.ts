@@ -1,8 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, fillLogin, openLoginPage, resetServer, seedUser } from "./helpers.ts";
-import { shot } from "./helpers";
+import { currentRoute, fillLogin, openLoginPage, resetServer, seedUser, shot } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
 
@@ -41,7 +40,6 @@ test("offline, a request shows the no-connection page and the red toast; back on
   // The back action does nothing on this page.
   await page.goBack();
   expect(await currentRoute(page)).toBe("/NoInternetConectionScreen");
-  await page.waitForTimeout(700);
   await shot(page, "no_connection-no-connection");
   await expectNoSeriousA11yViolations(page);
 

@@ -1,7 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer } from "./helpers.ts";
-import { shot } from "./helpers";
+import { currentRoute, resetServer, shot } from "./helpers.ts";
 
 const TITLE = "أهلا بك في نوفاريكي";
 const DESCRIPTION = "نوفاريكي هي منصة تعليمية تساعدك على تحسن مستواك بتقديم اختبارات متعددة";

@@ -7,8 +7,8 @@ import {
   resetServer,
   sentCode,
   submitLogin,
+  shot,
 } from "./helpers.ts";
-import { shot } from "./helpers";
 
 const MOBILE = "0551234567";
 
@@ -20,21 +20,13 @@ const button = (page: Page, name: string | RegExp) =>
 const codeField = (page: Page) => page.getByRole("textbox", { name: "رمز التأكيد" });
 const toast = (page: Page, text: string) => page.locator("[data-sonner-toast]", { hasText: text });
 
-/** Past the entrance animations (100 ms delay + 600 ms), once the page's code has loaded. */
-const settled = (page: Page) => page.waitForTimeout(1200);
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await shot(page, `register-${name}`);
-}
-
 /** The first two pages of registration: the number, then the code page. */
 async function askForCode(page: Page): Promise<void> {
   await openLoginPage(page);
   await button(page, /سجل الان/).click();
   await expect.poll(() => currentRoute(page)).toBe("/registerPage");
   await view(page, "/registerPage").getByPlaceholder("05XXXXXXXX").fill(MOBILE);
-  await shoot(page, "1-register-page");
+  await shot(page, "register-1-register-page");
   await button(page, "ارسال رمز التاكيد").click();
   await expect.poll(() => currentRoute(page)).toBe("/verifyPage");
 }
@@ -56,13 +48,13 @@ async function registerThroughApi(request: APIRequestContext, password: string):
 }
 
 /** An account with the old password, then the reset's number page and its code page. */
-async function askForResetCode(page: Page, request: APIRequestContext, shot: boolean) {
+async function askForResetCode(page: Page, request: APIRequestContext, pictured: boolean) {
   await registerThroughApi(request, "old-pass");
   await openLoginPage(page);
   await button(page, "نسيت كلمة المرور").click();
   await expect.poll(() => currentRoute(page)).toBe("/enterNumberPage");
   await view(page, "/enterNumberPage").getByPlaceholder("05XXXXXXXX").fill(MOBILE);
-  if (shot) await shoot(page, "4-enter-number-page");
+  if (pictured) await shot(page, "register-4-enter-number-page");
   await button(page, "ارسال رمز التاكيد").click();
   await expect.poll(() => currentRoute(page)).toBe("/enterOtpPage");
 }
@@ -77,7 +69,7 @@ test("a new number registers with the code it was sent, and stays signed in afte
 }) => {
   await askForCode(page);
   await expect(codeField(page)).toBeFocused();
-  await shoot(page, "2-verify-page");
+  await shot(page, "register-2-verify-page");
 
   const code = await sentCode(request, MOBILE, "register");
   await codeField(page).pressSequentially(code.slice(0, 5));
@@ -89,7 +81,7 @@ test("a new number registers with the code it was sent, and stays signed in afte
 
   await typePasswords(page, "/enterPasswordPage", "new-pass");
   await page.getByTestId("first-password-eye").click();
-  await shoot(page, "3-enter-password-page");
+  await shot(page, "register-3-enter-password-page");
   await button(page, "تأكيد").click();
   await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
   await expect(button(page, "الرئيسية")).toBeVisible();
@@ -118,7 +110,7 @@ test("a wrong code keeps the student on the password page with the back-end's me
   await button(page, "تأكيد").click();
 
   await expect(toast(page, "رمز التحقق غير صحيح")).toBeVisible();
-  await shoot(page, "3b-enter-password-wrong-code");
+  await shot(page, "register-3b-enter-password-wrong-code");
   expect(await currentRoute(page)).toBe("/enterPasswordPage");
   await expect(button(page, "تأكيد")).toBeVisible();
   const stored = await page.evaluate(() => Object.keys(localStorage));
@@ -146,7 +138,7 @@ test("a reset gives the number a new password: the new one logs in, the old one 
   request,
 }) => {
   await askForResetCode(page, request, true);
-  await shoot(page, "5-enter-otp-page");
+  await shot(page, "register-5-enter-otp-page");
 
   // The check is held a moment, so that the filled cells and the spinner can be seen.
   await injectFault(request, { path: "verifyotp", delayMs: 1500 });
@@ -156,7 +148,7 @@ test("a reset gives the number a new password: the new one logs in, the old one 
   await expect.poll(() => currentRoute(page)).toBe("/enterNewPasswordPage");
 
   await typePasswords(page, "/enterNewPasswordPage", "newer-pass");
-  await shoot(page, "6-enter-new-password-page");
+  await shot(page, "register-6-enter-new-password-page");
   await button(page, "تأكيد").click();
   await expect.poll(() => currentRoute(page)).toBe("/loginPage");
   await expect(toast(page, "تم تغيير كلمة المرور بنجاح")).toBeVisible();

@@ -4,8 +4,7 @@ import { exam1 } from "../server/content/exam_1.ts";
 import { exam3 } from "../server/content/exam_3.ts";
 import type { ContentExam, ContentQuestion } from "../server/content/types.ts";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer, seedUser, storeCredential } from "./helpers.ts";
-import { shot } from "./helpers";
+import { currentRoute, resetServer, seedUser, storeCredential, shot } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
 const GREEN = "rgb(100, 180, 59)";
@@ -176,6 +175,19 @@ async function reviewCard(page: Page, s: number, q: number): Promise<Locator> {
   return card;
 }
 
+/** Whether any confetti is drawn over the report. */
+function confettiDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLCanvasElement>(".exam-report-page canvas")].some((canvas) => {
+      const context = canvas.getContext("2d");
+      if (!context || canvas.width === 0) return false;
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
+      return false;
+    }),
+  );
+}
+
 test("a passed exam: its report, the review of its answers with a video explanation, and the PDF export", async ({
   page,
   request,
@@ -212,23 +224,9 @@ test("a passed exam: its report, the review of its answers with a video explanat
     user_score: Math.round((16 * 100) / questionCount(exam)),
   });
   await expectReport(page, held);
-  // A pass sets off the confetti over the page.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLCanvasElement>(".exam-report-page canvas")].some(
-          (canvas) => {
-            const context = canvas.getContext("2d");
-            if (!context || canvas.width === 0) return false;
-            const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-            for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 0) return true;
-            return false;
-          },
-        ),
-      ),
-    )
-    .toBe(true);
-  await page.waitForTimeout(3000);
+  // A pass sets off the confetti over the page, and it falls away again.
+  await expect.poll(() => confettiDrawn(page)).toBe(true);
+  await expect.poll(() => confettiDrawn(page), { timeout: 15_000 }).toBe(false);
   await shot(page, "report-report-pass");
   await expectNoSeriousA11yViolations(page, REPORT_COLOURS);
 
@@ -239,7 +237,6 @@ test("a passed exam: its report, the review of its answers with a video explanat
   await expect(review).toContainText(exam.title, { timeout: 8000 });
   await expect(page.getByTestId("done-score")).toHaveText(`${held.user_score}%`);
   await expect(page.getByTestId("done-score")).toHaveCSS("color", GREEN);
-  await page.waitForTimeout(300);
   await shot(page, "report-review-top");
   await expectNoSeriousA11yViolations(page, REPORT_COLOURS);
 
@@ -266,7 +263,6 @@ test("a passed exam: its report, the review of its answers with a video explanat
   // A passage question: its paragraph in the exam page's sheet.
   const passageCard = await reviewCard(page, 1, passage);
   await passageCard.evaluate((card) => card.scrollIntoView({ block: "start" }));
-  await page.waitForTimeout(300);
   await shot(page, "report-review-passage");
   await button(passageCard, "أظهر الفقرة").click();
   const paragraph = page.getByTestId("paragraph-sheet");
@@ -281,7 +277,6 @@ test("a passed exam: its report, the review of its answers with a video explanat
     "border-color",
     "rgb(248, 203, 173)",
   );
-  await page.waitForTimeout(300);
   await shot(page, "report-review-wrong-multiple");
 
   // A video file explains the first question; closing the sheet releases its player.
@@ -293,7 +288,6 @@ test("a passed exam: its report, the review of its answers with a video explanat
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
   await expect(video).toHaveJSProperty("paused", true);
   const released = await video.elementHandle();
-  await page.waitForTimeout(300);
   await shot(page, "report-review-video-sheet");
   await expectNoSeriousA11yViolations(page, REPORT_COLOURS);
   await button(sheet, "حسنا").click();
@@ -353,7 +347,6 @@ test("a failed exam: its report, a new attempt from it, and the way home that re
     user_score: Math.round(100 / questionCount(exam)),
   });
   await expectReport(page, held);
-  await page.waitForTimeout(400);
   await shot(page, "report-report-fail");
   await expectNoSeriousA11yViolations(page, REPORT_COLOURS);
 

@@ -2,7 +2,14 @@ import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { exam2 } from "../server/content/exam_2.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, openExam, resetServer, seedUser, storeCredential } from "./helpers.ts";
+import {
+  currentRoute,
+  framesDrawn,
+  openExam,
+  resetServer,
+  seedUser,
+  storeCredential,
+} from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
 
@@ -75,7 +82,8 @@ test("back-end markup stays inside its box and fetches nothing, while drawings, 
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(text.locator("audio")).toHaveAttribute("controls", "");
 
-  await page.waitForTimeout(500);
+  // Whatever the drawn text asked for has been asked by now: the browser reports requests in order.
+  await framesDrawn(page);
   expect(tracked.filter((url) => url.includes("track.example"))).toEqual([]);
   await expectNoSeriousA11yViolations(page);
 });

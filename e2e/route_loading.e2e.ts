@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectNoSeriousA11yViolations } from "./axe.ts";
+import { expectNoSeriousA11yViolations, settleAnimations } from "./axe.ts";
 import { openLoginPage, resetServer } from "./helpers.ts";
 
 test("a route whose code is still loading shows the spinner, then its page", async ({
@@ -22,7 +22,7 @@ test("a route whose code is still loading shows the spinner, then its page", asy
   await expect(spinner.locator("..")).toHaveAttribute("data-route", "/contactUsPage");
   await expect(spinner.locator("span")).toHaveCSS("border-top-color", "rgb(18, 89, 145)");
   // Centred once the page has slid into place.
-  await page.waitForTimeout(300);
+  await settleAnimations(page);
   const box = (await spinner.locator("span").boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
   expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(2);

@@ -1,7 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer, storeCredential, storeValue } from "./helpers.ts";
-import { shot } from "./helpers";
+import { currentRoute, resetServer, storeCredential, storeValue, shot } from "./helpers.ts";
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -7,7 +7,7 @@ import {
   expectNoSeriousA11yViolations,
   type KnownA11yException,
 } from "./axe.ts";
-import { currentRoute, logIn, resetServer, seedUser, shot } from "./helpers.ts";
+import { currentRoute, framesDrawn, logIn, resetServer, seedUser, shot } from "./helpers.ts";
 
 // The demo user without a package.
 const demo = DEMO_USERS[1];
@@ -95,7 +95,8 @@ test("a user without a package subscribes with a coupon and a visa card on the h
   await types.getByRole("button", { name: "تطبيق" }).click();
   await expect(types.getByText("تم تطبيق الخصم ، اجمالى السعر 96")).toBeVisible();
   await expect(types.getByRole("heading", { level: 1 })).toHaveText("الإجمالي : 120.0 ريال");
-  await page.waitForTimeout(5200);
+  // The refusal's toast has gone by itself.
+  await expect(page.locator("[data-sonner-toast]")).toHaveCount(0, { timeout: 10_000 });
   await shot(page, "payment-types-page");
   await expectNoSeriousA11yViolations(page, PAGE_COLOURS);
 
@@ -152,8 +153,8 @@ test("a cancelled payment lands on the main tabs without the toast and without a
   await frame.getByRole("button", { name: "إلغاء" }).click();
   await expect.poll(() => currentRoute(page)).toBe("/buttomNavigationBarPage");
   await expect(page.locator(".nav-page")).toHaveCount(1);
-  // Past the time a success toast would have taken to show.
-  await page.waitForTimeout(1000);
+  // A success toast would be drawn with the main tabs.
+  await framesDrawn(page);
   await expect(page.getByText(PAID)).toHaveCount(0);
   expect(await heldPackage(request)).toMatchObject({ package: null, user_package: null });
   await openSubscriptionPage(page);
