@@ -69,22 +69,23 @@ const BELOW = [
 
 describe("the payment page's view events", () => {
   it.each([
-    ["success", [`success: ${PAID_MESSAGE}`]],
-    ["cancel", []],
-    ["fail", []],
+    ["success", result("success"), [`success: ${PAID_MESSAGE}`]],
+    ["cancel", result("cancel"), []],
+    ["fail", result("fail"), []],
+    ["fail that also says success", `${ORIGIN}/api/payment-result/fail?checkout_id=success`, []],
   ])(
     "a %s page: its start puts the packages page in place, its stop refreshes the profile and leaves the main tabs alone",
-    async (word, shown) => {
+    async (_case, address, shown) => {
       const { state, view } = paymentPage({ getMyProfile: async () => void log.push("profile") });
-      view.events.onLoadStart!(result(word));
+      view.events.onLoadStart!(address);
       expect(stack()).toEqual([...BELOW, AppRoutes.mySubscriptionPage]);
-      view.events.onLoadStop!(result(word));
+      view.events.onLoadStop!(address);
       await settle();
       expect(log).toEqual(["profile"]);
       expect(stack()).toEqual([AppRoutes.buttomNavigationBarPage]);
       expect(toasts.shown).toEqual(shown);
       expect(view.closed).toBe(true);
-      expect(state.url).toBe(result(word));
+      expect(state.url).toBe(address);
     },
   );
 
