@@ -30,6 +30,7 @@ afterEach(() => {
 /** The card dialog's way to the payment page: main tabs, packages, payment types, dialog, payment page. */
 function paymentPage(
   profile: Partial<ProfileController> | null = { getMyProfile: async () => {} },
+  withRefresher = false,
 ) {
   setUpApp();
   appNavigator.setRoutes(
@@ -48,13 +49,15 @@ function paymentPage(
     ORIGIN,
     appNavigator.top!,
     () => profile as ProfileController | null,
+    withRefresher,
   );
-  const host = new FakeWebViewHost();
+  const host = new FakeWebViewHost(withRefresher);
   host.open(document.createElement("div"), {
     address: PAGE,
     rule: () => "allow",
     events: state.events,
     title: "صفحة الدفع",
+    refresher: state.refresher,
   });
   return { state, view: host.last as FakeWebView };
 }
@@ -204,5 +207,44 @@ describe("the payment page's view events", () => {
     view.events.onProgress!(100);
     expect(state.progress).toBe(1);
     expect(state.browser).toBe(view);
+  });
+});
+
+describe("the payment page's pull-to-refresh", () => {
+  it("is there only where the platform's view can carry it", () => {
+    expect(paymentPage(undefined, false).state.refresher).toBeNull();
+    expect(paymentPage(undefined, true).state.refresher).not.toBeNull();
+  });
+
+  it("a completed pull reloads the view", () => {
+    const { state, view } = paymentPage(undefined, true);
+    state.refresher!.beginRefreshing();
+    expect(view.reloads).toBe(1);
+    expect(state.refresher!.isRefreshing).toBe(true);
+  });
+
+  it.each<[string, (view: FakeWebView) => void]>([
+    ["the page has loaded", (view) => view.events.onLoadStop!(PAGE)],
+    ["the progress reached 100", (view) => view.events.onProgress!(100)],
+    ["the load failed", (view) => view.events.onLoadError!(PAGE)],
+  ])("ends when %s", (_case, event) => {
+    const { state, view } = paymentPage(undefined, true);
+    state.refresher!.beginRefreshing();
+    event(view);
+    expect(state.refresher!.isRefreshing).toBe(false);
+  });
+
+  it("goes on while the page still loads, and ends at once without a view", () => {
+    const { state, view } = paymentPage(undefined, true);
+    state.refresher!.beginRefreshing();
+    view.events.onLoadStart!(PAGE);
+    view.events.onProgress!(60);
+    expect(state.refresher!.isRefreshing).toBe(true);
+    view.events.onProgress!(100);
+
+    view.close();
+    state.refresher!.beginRefreshing();
+    expect(view.reloads).toBe(1);
+    expect(state.refresher!.isRefreshing).toBe(false);
   });
 });
