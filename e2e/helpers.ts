@@ -62,6 +62,11 @@ export async function sentCode(
   return ((await response.json()) as { code: string }).code;
 }
 
+/** Ends every session of a user on the demo back-end, as an expiry or a sign-out elsewhere would. */
+export async function endSessions(request: APIRequestContext, mobile: string): Promise<void> {
+  await control(request, "end-sessions", { mobile });
+}
+
 /** Makes the next `times` requests to /api/<path> fail or stall. */
 export async function injectFault(request: APIRequestContext, fault: Fault): Promise<void> {
   await control(request, "fault", fault);

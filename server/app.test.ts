@@ -137,7 +137,7 @@ describe("requireUser", () => {
 });
 
 describe("test controls", () => {
-  it.each(["/__test/reset", "/__test/seed-user", "/__test/fault"])(
+  it.each(["/__test/reset", "/__test/seed-user", "/__test/fault", "/__test/end-sessions"])(
     "%s does not exist without the flag",
     async (url) => {
       await start();
@@ -173,6 +173,34 @@ describe("test controls", () => {
     const cleared = await app.inject({ method: "POST", url: "/__test/reset" });
     expect(cleared.statusCode).toBe(204);
     expect((await me()).statusCode).toBe(401);
+  });
+
+  it("ends every session of one user, and only that user's", async () => {
+    await start({ testControls: true });
+    const sara = await seed("0790000001");
+    const saraTablet = issueToken(sara.id);
+    const other = await seed("0790000002");
+    const me = (token: string) =>
+      app.inject({
+        method: "GET",
+        url: "/api/probe/me",
+        headers: { authorization: `Bearer ${token}` },
+      });
+    const end = (mobile: string) =>
+      app.inject({ method: "POST", url: "/__test/end-sessions", payload: { mobile } });
+
+    const ended = await end("0790000001");
+    expect([ended.statusCode, ended.json()]).toEqual([200, { ended: 2 }]);
+    expect((await me(sara.token)).statusCode).toBe(401);
+    expect((await me(saraTablet)).statusCode).toBe(401);
+    expect((await me(other.token)).statusCode).toBe(200);
+
+    expect((await end("0790000001")).json()).toEqual({ ended: 0 });
+    const unknown = await end("0799999999");
+    expect([unknown.statusCode, unknown.json()]).toEqual([
+      404,
+      { message: "no user with that mobile number" },
+    ]);
   });
 
   it("refuses a second user with the same mobile number", async () => {

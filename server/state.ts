@@ -152,6 +152,15 @@ export function revokeToken(token: string): boolean {
   return sessions.delete(token);
 }
 
+/** Ends every session of a user, as an expiry or a sign-out elsewhere would; how many there were. */
+export function revokeUserTokens(userId: number): number {
+  let ended = 0;
+  for (const [token, owner] of sessions) {
+    if (owner === userId && sessions.delete(token)) ended++;
+  }
+  return ended;
+}
+
 export function userForToken(token: string): User | undefined {
   const userId = sessions.get(token);
   return userId === undefined ? undefined : users.get(userId);

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { sendError } from "./envelope.ts";
-import { addUser, findUserByMobile, issueToken, reset, type NewUser } from "./state.ts";
+import {
+  addUser,
+  findUserByMobile,
+  issueToken,
+  reset,
+  revokeUserTokens,
+  type NewUser,
+} from "./state.ts";
 import { sentCode, type CodePurpose } from "./one_time_codes.ts";
 
 /** A planned misbehaviour of the next `remaining` requests to /api/<path>. */
@@ -127,6 +134,12 @@ const sentCodeSchema = {
   },
 } as const;
 
+const endSessionsSchema = {
+  type: "object",
+  required: ["mobile"],
+  properties: { mobile: { type: "string", minLength: 1 } },
+} as const;
+
 const seedUserSchema = {
   type: "object",
   required: ["mobile", "password", "first_name", "last_name"],
@@ -245,6 +258,18 @@ export function registerTestControls(app: FastifyInstance): void {
           const code = sentCode(request.body.purpose, request.body.mobile);
           if (code === undefined) return sendError(reply, 404, "no live code for that number");
           return reply.send({ code });
+        },
+      );
+
+      // Ends every session of a user, as the back-end does when a token expires or is
+      // revoked elsewhere: the app keeps a token that is refused from then on.
+      controls.post<{ Body: { mobile: string } }>(
+        "/end-sessions",
+        { schema: { body: endSessionsSchema } },
+        async (request, reply) => {
+          const user = findUserByMobile(request.body.mobile);
+          if (!user) return sendError(reply, 404, "no user with that mobile number");
+          return reply.send({ ended: revokeUserTokens(user.id) });
         },
       );
 

@@ -29,6 +29,8 @@ export class FakeWebView implements WebViewHandle {
 export class FakeWebViewHost implements WebViewHost {
   readonly views: FakeWebView[] = [];
 
+  constructor(readonly canPullToRefresh = false) {}
+
   open(_container: HTMLElement, request: WebViewRequest): WebViewHandle {
     const view = new FakeWebView(request);
     this.views.push(view);

@@ -1,4 +1,5 @@
 import { logger } from "../log/logger";
+import { FramePull } from "./frame_pull";
 import {
   admit,
   openWithLauncher,
@@ -26,6 +27,8 @@ export const FRAME_SANDBOX = "allow-scripts allow-forms allow-same-origin";
 export const FRAME_ALLOW = "autoplay; fullscreen; payment";
 
 export class FrameWebViewHost implements WebViewHost {
+  readonly canPullToRefresh = true;
+
   constructor(private readonly openOutside: OpenOutside = openWithLauncher) {}
 
   open(container: HTMLElement, request: WebViewRequest): WebViewHandle {
@@ -35,6 +38,7 @@ export class FrameWebViewHost implements WebViewHost {
 
 class FrameWebView implements WebViewHandle {
   private frame: HTMLIFrameElement | null;
+  private readonly pull: FramePull | null;
   /** The address the view was asked to load and whose load has not ended yet. */
   private requested: string | null = null;
   /** The last address reported, for a reload. */
@@ -52,7 +56,8 @@ class FrameWebView implements WebViewHandle {
     frame.allowFullscreen = true;
     frame.className = "in-app-web-view-frame";
     frame.addEventListener("load", this.onLoad);
-    container.append(frame);
+    this.pull = request.refresher ? new FramePull(container, request.refresher) : null;
+    (this.pull?.page ?? container).append(frame);
     this.frame = frame;
     request.events.onCreated?.(this);
     this.load(request.address);
@@ -79,6 +84,7 @@ class FrameWebView implements WebViewHandle {
     this.frame = null;
     frame.removeEventListener("load", this.onLoad);
     frame.remove();
+    this.pull?.close();
   }
 
   private load(address: string): void {

@@ -27,6 +27,9 @@ type Plugin = Pick<
 const loadPlugin = async (): Promise<Plugin> => (await import("@capgo/inappbrowser")).InAppBrowser;
 
 export class NativeWebViewHost implements WebViewHost {
+  // The plugin's view takes every touch itself and has no pull-to-refresh of its own.
+  readonly canPullToRefresh = false;
+
   constructor(
     private readonly plugin: () => Promise<Plugin> = loadPlugin,
     private readonly openOutside: OpenOutside = openWithLauncher,

@@ -1,6 +1,7 @@
 import { logger } from "../log/logger";
 import { urlLauncher } from "../url_launcher/url_launcher";
 import type { NavigationDecision, NavigationRule } from "./navigation_rule";
+import type { PullToRefreshController } from "./pull_to_refresh";
 
 /** What a view reports, one event at a time, in the order it happens. */
 export interface WebViewEvents {
@@ -36,6 +37,8 @@ export interface WebViewRequest {
   events: WebViewEvents;
   /** The view's accessible name. */
   title: string;
+  /** Pull-to-refresh; only for a host that can carry it (`canPullToRefresh`). */
+  refresher?: PullToRefreshController | null;
 }
 
 /**
@@ -43,6 +46,8 @@ export interface WebViewRequest {
  * can withhold (camera, microphone, location).
  */
 export interface WebViewHost {
+  /** Whether a pull on its view can be seen, so that a screen offers pull-to-refresh. */
+  readonly canPullToRefresh: boolean;
   open(container: HTMLElement, request: WebViewRequest): WebViewHandle;
 }
 

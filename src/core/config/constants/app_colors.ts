@@ -14,4 +14,5 @@ export const AppColors = {
   successToast: "#81C784",
   lightButton: "#F8F9F8",
   error: "#B3261E",
+  refreshIndicator: "#2196F3",
 } as const;

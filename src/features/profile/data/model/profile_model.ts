@@ -11,7 +11,8 @@ import {
   type FieldTable,
   type RecordFields,
 } from "../../../../core/helpers/record_fields";
-import { Package } from "../../../subscription/data/models/package";
+import { writtenAsReal } from "../../../../platform/http/json_number_kinds";
+import { Package, textOfJsonValue } from "../../../subscription/data/models/package";
 
 /** The period of the user's current package; the dates are shown as they arrive. */
 export class UserPackage {
@@ -30,6 +31,9 @@ export class UserPackage {
     return { start_date: this.startDate ?? null, end_date: this.endDate ?? null };
   }
 }
+
+/** Users whose "score" was written as a real literal, so that 40.0 still reads "40.0". */
+const realScores = new WeakSet<User>();
 
 const USER_FIELDS: FieldTable<User> = {
   first_name: ["firstName", read.any],
@@ -64,11 +68,18 @@ export class User {
   }
 
   static fromJson(json: JsonObject): User {
-    return new User({
+    const user = new User({
       ...readFields(json, USER_FIELDS),
       userPackage: read.object(json, "user_package", UserPackage.fromJson),
       package: read.object(json, "package", Package.fromJson),
     });
+    if (writtenAsReal(json, "score")) realScores.add(user);
+    return user;
+  }
+
+  /** "score" as text by the package fields' rule for any value; undefined when absent. */
+  scoreText(): string | undefined {
+    return this.score === undefined ? undefined : textOfJsonValue(this.score, realScores.has(this));
   }
 
   /** Writes "first_name" to "subscription_id"; the package and its period are left out. */

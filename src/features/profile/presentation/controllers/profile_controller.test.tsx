@@ -260,43 +260,52 @@ describe("ProfileController.logOut", () => {
     };
   }
 
-  it("on 200 erases the store and signs out in order, then shows the log-in page alone", async () => {
-    const app = await loaded();
-    const { order, stop } = recordOrder(app);
-    await app.controller.logOut();
-    stop();
-    expect(order()).toEqual([
-      "stack /buttomNavigationBarPage /loadingDialog",
-      "stack /buttomNavigationBarPage",
-      "erase",
-      'write fcmToken=""',
-      "remove preference user_id",
-      "tab 0",
-      'write jwtToken=""',
-      "write onBoardingVisible=true",
-      "stack /loginPage",
-      "success: تم تسجيل الخروج بنجاح",
-    ]);
-    expect(app.http.requests.at(-1)).toMatchObject({
-      method: "POST",
-      url: expect.stringMatching(/\/api\/logout$/),
-    });
-    const left = ["jwtToken", "phoneNumber", "isLoggedIn", "onBoardingVisible", "fcmToken"].map(
-      (key) => app.main.read(key),
-    );
-    expect(left).toEqual(["", undefined, undefined, true, ""]);
-    expect(app.prefs.read("user_id")).toBeUndefined();
-    expect(app.tabs.currentButtomNavigationBarIndex).toBe(0);
-    expect(app.controller.isClosed).toBe(true);
-  });
+  it.each<[string, Reply]>([
+    ["200", LOGGED_OUT],
+    // The back-end has already ended the session (expired, or revoked elsewhere).
+    ["401", { status: 401, data: { message: "Unauthenticated." } }],
+  ])(
+    "on %s erases the store and signs out in order, then shows the log-in page alone",
+    async (_status, reply) => {
+      const app = await loaded();
+      handlers.logout = () => reply;
+      const { order, stop } = recordOrder(app);
+      await app.controller.logOut();
+      stop();
+      expect(order()).toEqual([
+        "stack /buttomNavigationBarPage /loadingDialog",
+        "stack /buttomNavigationBarPage",
+        "erase",
+        'write fcmToken=""',
+        "remove preference user_id",
+        "tab 0",
+        'write jwtToken=""',
+        "write onBoardingVisible=true",
+        "stack /loginPage",
+        "success: تم تسجيل الخروج بنجاح",
+      ]);
+      expect(app.http.requests.at(-1)).toMatchObject({
+        method: "POST",
+        url: expect.stringMatching(/\/api\/logout$/),
+      });
+      const left = ["jwtToken", "phoneNumber", "isLoggedIn", "onBoardingVisible", "fcmToken"].map(
+        (key) => app.main.read(key),
+      );
+      expect(left).toEqual(["", undefined, undefined, true, ""]);
+      expect(app.prefs.read("user_id")).toBeUndefined();
+      expect(app.tabs.currentButtomNavigationBarIndex).toBe(0);
+      expect(app.controller.isClosed).toBe(true);
+    },
+  );
 
   it.each<[string, Reply | (() => Reply), string]>([
     ["a 2xx status other than 200", { status: 204, data: null }, "error: يرجى المحاولة لاحقاً"],
     [
       "a refusal with a message",
-      { status: 401, data: { message: "Unauthenticated." } },
-      "error: Unauthenticated.",
+      { status: 403, data: { message: "Forbidden." } },
+      "error: Forbidden.",
     ],
+    ["a server error", { status: 500, data: { message: "boom" } }, "error: "],
     ["a time-out", () => ({ fail: "timeout" }) as unknown as Reply, "error: "],
   ])("after %s nothing is erased and the user stays signed in", async (_case, reply, toast) => {
     const app = await loaded();

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { action, makeObservable, observableRef } from "mobx";
+import { HttpClientError } from "../../../../platform/http/http_client";
 import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { Controller } from "../../../../platform/state/controller";
@@ -92,7 +93,7 @@ export class ProfileController extends Controller {
   async logOut(): Promise<void> {
     await runRequest(this.connectivityChecker, {
       retry: () => this.logOut(),
-      request: () => this.profileDataSource.logOut(),
+      request: () => this.profileDataSource.logOut().catch(sessionAlreadyEnded),
       onSuccess: async (loggedOut) => {
         if (!loggedOut) {
           errorToast("يرجى المحاولة لاحقاً");
@@ -118,6 +119,16 @@ export class ProfileController extends Controller {
   private setProfileModel(model: ProfileModel): void {
     this.profileModel = model;
   }
+}
+
+/**
+ * A log-out refused as unauthenticated: the back-end has already ended this session
+ * (expired, or revoked elsewhere), so it is signed out there and ends here as well.
+ * Without this a dead token could never sign out. Any other failure passes on.
+ */
+function sessionAlreadyEnded(error: unknown): true {
+  if (error instanceof HttpClientError && error.response?.status === 401) return true;
+  throw error;
 }
 
 /** The preference written at log-in; the empty text when none is stored. */

@@ -4,6 +4,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { registry } from "../../../../platform/di/registry";
 import type { RecordedRequest } from "../../../../platform/http/fake_http_client";
+import { rememberJsonSource } from "../../../../platform/http/json_number_kinds";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { NavigatorView } from "../../../../platform/navigation/navigator_view";
 import { setShareSheetForTest, type ShareRequest } from "../../../../platform/share/share_sheet";
@@ -41,6 +42,14 @@ const profile = (user: object): Reply => ({
   status: 200,
   data: { status: true, statusCode: 200, message: "", data: { user } },
 });
+
+/** The answer as the back-end wrote it, so that its number literals keep their kind. */
+const profileAsWritten = (userJson: string): Reply => {
+  const text = `{"status":true,"statusCode":200,"message":"","data":{"user":${userJson}}}`;
+  const data = JSON.parse(text) as object;
+  rememberJsonSource(data, text);
+  return { status: 200, data };
+};
 
 let shared: ShareRequest[];
 let opened: string[];
@@ -110,12 +119,16 @@ describe("the account tab's header and level", () => {
     expect(name?.textContent).toBe(line);
   });
 
-  it.each<[string, object, string]>([
-    ["a score", { score: 40 }, "40%"],
-    ["a score as text", { score: "75" }, "75%"],
-    ["no score", {}, "-%"],
+  it.each<[string, string, string]>([
+    ["a score", '{"score":40}', "40%"],
+    ["a score written as a real", '{"score":40.0}', "40.0%"],
+    ["a fractional score", '{"score":72.5}', "72.5%"],
+    ["a score as text", '{"score":"75"}', "75%"],
+    ["a score that is true", '{"score":true}', "true%"],
+    ["a null score", '{"score":null}', "-%"],
+    ["no score", "{}", "-%"],
   ])("shows the level with %s", async (_case, user, level) => {
-    await accountTab({ reply: () => profile(user) });
+    await accountTab({ reply: () => profileAsWritten(user) });
     expect(within(page()).getByText("المستوى")).toBeTruthy();
     expect(within(page()).getByText(level)).toBeTruthy();
   });
@@ -146,10 +159,49 @@ describe("what the account tab shows", () => {
     expect(within(page()).getByText("أهلا بك,")).toBeTruthy();
   });
 
-  it("is empty while no profile has loaded and no load runs", async () => {
-    await accountTab({ reply: () => ({ status: 500, data: {} }) });
-    expect(page().textContent).toBe("");
+  it("without a profile (its load refused) still shows the items, the header's values absent", async () => {
+    await accountTab({ reply: () => ({ status: 401, data: { message: "Unauthenticated." } }) });
+    expect(toasts.shown).toEqual(["error: Unauthenticated."]);
     expect(within(page()).queryByRole("progressbar")).toBeNull();
+    expect(page().querySelector(".profile-name")?.textContent).toBe("زائر ");
+    expect(within(page()).getByText("-%")).toBeTruthy();
+    expect(within(page()).queryByRole("img", { name: "مشترك" })).toBeNull();
+    expect(item("تسجيل الخروج")).toBeTruthy();
+    expect(item("ملف الشخصي")).toBeTruthy();
+  });
+
+  it("without a profile, log-out still opens its sheet and signs a dead session out", async () => {
+    const { user, http, storage } = await accountTab({
+      reply: () => ({ status: 401, data: { message: "Unauthenticated." } }),
+    });
+    // The back-end has ended the session: it refuses the log-out too.
+    http.handler = () => ({ status: 401, data: { message: "Unauthenticated." } });
+    await user.click(item("تسجيل الخروج"));
+    const sheet = await screen.findByTestId("log-out-sheet");
+    await user.click(within(sheet).getByRole("button", { name: "تسجيل الخروج" }));
+    await act(() => settle(40));
+    expect(names()).toEqual([`page ${AppRoutes.loginPage}`]);
+    expect([storage.jwtToken, storage.onBoardingVisible]).toEqual(["", true]);
+    expect(screen.getByText("log-in page")).toBeTruthy();
+  });
+
+  it("tints only the item given its own colour; the other icons keep their own colours", async () => {
+    await accountTab();
+    const icons = within(page())
+      .getAllByRole("button")
+      .map((button) => {
+        const icon = button.querySelector<HTMLElement>("[data-icon], img");
+        return [button.textContent, icon?.tagName, icon?.style.backgroundColor || null];
+      });
+    expect(icons).toEqual([
+      ["ملف الشخصي", "IMG", null],
+      ["خطة الأسعار - الاشتراك -", "IMG", null],
+      ["دعوة صديق", "IMG", null],
+      ["تواصل معنا", "IMG", null],
+      ["سياسة الخصوصية", "IMG", null],
+      ["حذف الحساب", "SPAN", "rgb(227, 100, 116)"],
+      ["تسجيل الخروج", "IMG", null],
+    ]);
   });
 
   it.each<[string, Date, boolean]>([

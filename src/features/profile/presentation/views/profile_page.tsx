@@ -36,9 +36,9 @@ export function nameLine(user: User | undefined): string {
   return `${first} ${last}`;
 }
 
-/** "40%"; "-%" without a score. */
+/** "40%", "40.0%" for a score written 40.0; "-%" without a score. */
 export function scoreLine(user: User | undefined): string {
-  return `${user?.score === undefined ? "-" : textOf(user.score)}%`;
+  return `${user?.scoreText() ?? "-"}%`;
 }
 
 /** Any subscription id but none (0 included) earns the badge. */
@@ -58,7 +58,8 @@ interface ItemProps {
   hidden?: boolean;
 }
 
-function ProfileItem({ label, icon, color = AppColors.black, onTap, hidden }: ItemProps) {
+/** The label is black unless the item has its own colour, which then also tints the icon. */
+function ProfileItem({ label, icon, color, onTap, hidden }: ItemProps) {
   return (
     <button
       type="button"
@@ -68,7 +69,12 @@ function ProfileItem({ label, icon, color = AppColors.black, onTap, hidden }: It
       style={{ height: h(48), paddingInlineStart: w(24), gap: w(24) }}
     >
       <AssetIcon src={`${ICONS}${icon}`} width={w(24)} color={color} />
-      <CustomTextWidget text={label} color={color} fontSize={16} fontWeight={400} />
+      <CustomTextWidget
+        text={label}
+        color={color ?? AppColors.black}
+        fontSize={16}
+        fontWeight={400}
+      />
     </button>
   );
 }
@@ -225,11 +231,10 @@ function _itemsSection(controller: ProfileController, now: Date) {
 function _accountSection(controller: ProfileController, now: Date) {
   if (controller.isLoading) return <CircularSpinner size={30} stroke={2} />;
   const model = controller.profileModel;
-  if (model === null) {
-    logger.debug("logic.profileModel == null");
-    return null;
-  }
-  const user = model.data?.user;
+  // Without a profile (its load failed: an ended session, say) the page is still drawn, its
+  // values absent, so that log-out stays within reach.
+  if (model === null) logger.debug("logic.profileModel == null");
+  const user = model?.data?.user;
   return (
     <>
       <div className="profile-top">

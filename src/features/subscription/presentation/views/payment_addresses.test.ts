@@ -11,7 +11,17 @@ describe("the addresses that end a payment", () => {
     ["cancel in the path", `${ORIGIN}/api/payment-result/cancel`, true, false],
     ["fail in the path", `${ORIGIN}/payment/failed`, true, false],
     ["success in the query", `${ORIGIN}/api/payment-return?result=success`, true, true],
-    ["cancel in the path, success in the query", `${ORIGIN}/cancel?from=success`, true, true],
+    ["cancel in the path, success in the query", `${ORIGIN}/cancel?from=success`, true, false],
+    [
+      "fail in the path, success in the query",
+      `${ORIGIN}/api/payment-result/fail?checkout_id=success`,
+      true,
+      false,
+    ],
+    ["success in the path, fail in the query", `${ORIGIN}/success?reason=failed`, true, false],
+    ["success in the path, cancel in the query", `${ORIGIN}/success?cancelled=1`, true, false],
+    ["success in the path, Fail in capitals", `${ORIGIN}/success?note=Fail`, true, true],
+    ["fail only in the fragment", `${ORIGIN}/success#fail`, true, true],
     ["a host name in capitals", "https://API.NUVAREKY.EXAMPLE/success", true, true],
     [
       "the return address without a result word",

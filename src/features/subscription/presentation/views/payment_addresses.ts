@@ -25,9 +25,18 @@ export function isTerminalAddress(address: string, backendOrigin: string): boole
   return where !== null && RESULT_WORDS.some((word) => where.includes(word));
 }
 
-/** A terminal address that says "success". */
+/**
+ * A terminal address that says "success" and neither "fail" nor "cancel": a failure whose
+ * address happens to carry "success" too (".../fail?checkout_id=success") is no success.
+ */
 export function isSuccessAddress(address: string, backendOrigin: string): boolean {
-  return onOrigin(address, backendOrigin)?.includes("success") ?? false;
+  const where = onOrigin(address, backendOrigin);
+  return (
+    where !== null &&
+    where.includes("success") &&
+    !where.includes("fail") &&
+    !where.includes("cancel")
+  );
 }
 
 /**

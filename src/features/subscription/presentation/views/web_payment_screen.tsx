@@ -2,11 +2,12 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useRoute } from "../../../../platform/navigation/route_context";
 import { InAppWebView } from "../../../../platform/web_view/in_app_web_view";
+import { webViewHost } from "../../../../platform/web_view/web_view_host";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { paymentNavigationRule } from "./payment_addresses";
 import { PlainAppBar } from "./widgets/plain_app_bar";
-import { WebPaymentScreenState } from "./web_payment_screen_state";
+import { registeredProfile, WebPaymentScreenState } from "./web_payment_screen_state";
 import "./web_payment_screen.css";
 
 const ProgressBar = observer(function ProgressBar({ state }: { state: WebPaymentScreenState }) {
@@ -29,7 +30,15 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebPayment
 /** The hosted payment page of a checkout, in an in-app web view. */
 export function WebPaymentScreen({ url }: { url: string }) {
   const entry = useRoute();
-  const [state] = useState(() => new WebPaymentScreenState(ApiConfig.baseOrigin, entry));
+  const [state] = useState(
+    () =>
+      new WebPaymentScreenState(
+        ApiConfig.baseOrigin,
+        entry,
+        registeredProfile,
+        webViewHost().canPullToRefresh,
+      ),
+  );
   const [rule] = useState(() => paymentNavigationRule(ApiConfig.baseOrigin));
   return (
     <div className="web-payment-screen" data-testid="web-payment-screen">
@@ -41,6 +50,7 @@ export function WebPaymentScreen({ url }: { url: string }) {
           rule={rule}
           events={state.events}
           title="صفحة الدفع"
+          refresher={state.refresher}
           onDetach={(view) => state.detach(view)}
         />
       </div>

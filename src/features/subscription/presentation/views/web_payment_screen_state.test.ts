@@ -30,6 +30,7 @@ afterEach(() => {
 /** The card dialog's way to the payment page: main tabs, packages, payment types, dialog, payment page. */
 function paymentPage(
   profile: Partial<ProfileController> | null = { getMyProfile: async () => {} },
+  withRefresher = false,
 ) {
   setUpApp();
   appNavigator.setRoutes(
@@ -48,13 +49,15 @@ function paymentPage(
     ORIGIN,
     appNavigator.top!,
     () => profile as ProfileController | null,
+    withRefresher,
   );
-  const host = new FakeWebViewHost();
+  const host = new FakeWebViewHost(withRefresher);
   host.open(document.createElement("div"), {
     address: PAGE,
     rule: () => "allow",
     events: state.events,
     title: "صفحة الدفع",
+    refresher: state.refresher,
   });
   return { state, view: host.last as FakeWebView };
 }
@@ -69,22 +72,23 @@ const BELOW = [
 
 describe("the payment page's view events", () => {
   it.each([
-    ["success", [`success: ${PAID_MESSAGE}`]],
-    ["cancel", []],
-    ["fail", []],
+    ["success", result("success"), [`success: ${PAID_MESSAGE}`]],
+    ["cancel", result("cancel"), []],
+    ["fail", result("fail"), []],
+    ["fail that also says success", `${ORIGIN}/api/payment-result/fail?checkout_id=success`, []],
   ])(
     "a %s page: its start puts the packages page in place, its stop refreshes the profile and leaves the main tabs alone",
-    async (word, shown) => {
+    async (_case, address, shown) => {
       const { state, view } = paymentPage({ getMyProfile: async () => void log.push("profile") });
-      view.events.onLoadStart!(result(word));
+      view.events.onLoadStart!(address);
       expect(stack()).toEqual([...BELOW, AppRoutes.mySubscriptionPage]);
-      view.events.onLoadStop!(result(word));
+      view.events.onLoadStop!(address);
       await settle();
       expect(log).toEqual(["profile"]);
       expect(stack()).toEqual([AppRoutes.buttomNavigationBarPage]);
       expect(toasts.shown).toEqual(shown);
       expect(view.closed).toBe(true);
-      expect(state.url).toBe(result(word));
+      expect(state.url).toBe(address);
     },
   );
 
@@ -203,5 +207,44 @@ describe("the payment page's view events", () => {
     view.events.onProgress!(100);
     expect(state.progress).toBe(1);
     expect(state.browser).toBe(view);
+  });
+});
+
+describe("the payment page's pull-to-refresh", () => {
+  it("is there only where the platform's view can carry it", () => {
+    expect(paymentPage(undefined, false).state.refresher).toBeNull();
+    expect(paymentPage(undefined, true).state.refresher).not.toBeNull();
+  });
+
+  it("a completed pull reloads the view", () => {
+    const { state, view } = paymentPage(undefined, true);
+    state.refresher!.beginRefreshing();
+    expect(view.reloads).toBe(1);
+    expect(state.refresher!.isRefreshing).toBe(true);
+  });
+
+  it.each<[string, (view: FakeWebView) => void]>([
+    ["the page has loaded", (view) => view.events.onLoadStop!(PAGE)],
+    ["the progress reached 100", (view) => view.events.onProgress!(100)],
+    ["the load failed", (view) => view.events.onLoadError!(PAGE)],
+  ])("ends when %s", (_case, event) => {
+    const { state, view } = paymentPage(undefined, true);
+    state.refresher!.beginRefreshing();
+    event(view);
+    expect(state.refresher!.isRefreshing).toBe(false);
+  });
+
+  it("goes on while the page still loads, and ends at once without a view", () => {
+    const { state, view } = paymentPage(undefined, true);
+    state.refresher!.beginRefreshing();
+    view.events.onLoadStart!(PAGE);
+    view.events.onProgress!(60);
+    expect(state.refresher!.isRefreshing).toBe(true);
+    view.events.onProgress!(100);
+
+    view.close();
+    state.refresher!.beginRefreshing();
+    expect(view.reloads).toBe(1);
+    expect(state.refresher!.isRefreshing).toBe(false);
   });
 });

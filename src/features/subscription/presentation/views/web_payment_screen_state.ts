@@ -3,6 +3,7 @@ import { registry } from "../../../../platform/di/registry";
 import { logger, loggableUrl } from "../../../../platform/log/logger";
 import { appNavigator, type RouteEntry } from "../../../../platform/navigation/navigator";
 import { TextController } from "../../../../platform/ui/text_controller";
+import { PullToRefreshController } from "../../../../platform/web_view/pull_to_refresh";
 import type { WebViewEvents, WebViewHandle } from "../../../../platform/web_view/web_view";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { successToast } from "../../../../core/utils/ui/toasts";
@@ -18,7 +19,7 @@ export const RESULT_WAIT_MS = 10_000;
 export const PAID_MESSAGE = "تم الإشتراك بنجاح";
 
 /** The registered profile controller, or null (nothing registered it). */
-function registeredProfile(): ProfileController | null {
+export function registeredProfile(): ProfileController | null {
   return registry.isRegistered(ProfileController) ? registry.find(ProfileController) : null;
 }
 
@@ -31,6 +32,8 @@ export class WebPaymentScreenState {
   /** Load progress, 0 to 1. */
   progress = 0;
   readonly urlController = new TextController();
+  /** Pull-to-refresh; null where the platform's view cannot carry it. */
+  readonly refresher: PullToRefreshController | null;
   /** A result page's load start has replaced the page. */
   private replaced = false;
   /** A result page's load stop is being handled. */
@@ -44,12 +47,18 @@ export class WebPaymentScreenState {
     },
     onLoadStart: (address) => this.onLoadStart(address),
     onLoadStop: (address) => this.onLoadStop(address),
-    onProgress: (percent) => this.setProgress(percent / 100),
+    onProgress: (percent) => {
+      if (percent >= 100) this.refresher?.endRefreshing();
+      this.setProgress(percent / 100);
+    },
     onUpdateVisitedHistory: (address) => {
       this.setUrl(address);
       logger.debug(`onUpdateVisitedHistory  === ${loggableUrl(address)}`);
     },
-    onLoadError: (address) => logger.debug(`onLoadError  === ${loggableUrl(address ?? "")}`),
+    onLoadError: (address) => {
+      this.refresher?.endRefreshing();
+      logger.debug(`onLoadError  === ${loggableUrl(address ?? "")}`);
+    },
     onConsoleMessage: () => logger.debug(`onConsoleMessage  === ${loggableUrl(this.url)}`),
     onNavigation: (address, decision) =>
       logger.debug(`navigation ${decision}: ${loggableUrl(address)}`),
@@ -62,7 +71,12 @@ export class WebPaymentScreenState {
     /** This page's route; null outside the navigator. */
     private readonly entry: RouteEntry | null,
     private readonly findProfile: () => ProfileController | null = registeredProfile,
+    /** Whether the platform's view can carry pull-to-refresh. */
+    withRefresher = false,
   ) {
+    this.refresher = withRefresher
+      ? new PullToRefreshController(() => this.refresh(), "جاري التحديث")
+      : null;
     makeObservable<WebPaymentScreenState, "setUrl" | "setProgress">(this, {
       url: observable,
       progress: observable,
@@ -98,7 +112,14 @@ export class WebPaymentScreenState {
     void appNavigator.offNamed(AppRoutes.mySubscriptionPage);
   }
 
+  /** A completed pull reloads the page; without a view there is nothing to wait for. */
+  private refresh(): void {
+    if (this.browser && !this.browser.isClosed) this.browser.reload();
+    else this.refresher?.endRefreshing();
+  }
+
   private onLoadStop(address: string): void {
+    this.refresher?.endRefreshing();
     this.setUrl(address);
     logger.debug(`onLoadStop  === ${loggableUrl(address)}`);
     if (this.disposed || this.finishing || !isTerminalAddress(address, this.backendOrigin)) return;
