@@ -13,6 +13,17 @@ function demoSettings(mode: string): Record<string, string> {
   return Object.fromEntries(Object.entries(demo).filter(([key]) => !own[key]));
 }
 
+// What the app asks of the back-end's origin: the API, its files, the remote values and the
+// privacy page. The dev server sends them on unchanged, its own Host kept, so the back-end
+// writes its addresses (media, payment return) on the dev server's origin.
+const BACKEND_PATHS = ["/api/", "/storage/", "/remote-config", "/PrivacyPolicy.html"];
+
+function devProxy(): Record<string, { target: string }> {
+  // `npm run dev` (scripts/dev.mjs) starts the back-end and names it; alone, `npm run server`'s.
+  const target = process.env.DEV_BACKEND_URL || "http://127.0.0.1:8080";
+  return Object.fromEntries(BACKEND_PATHS.map((path) => [path, { target }]));
+}
+
 export default defineConfig(({ mode }) => {
   const demo = demoSettings(mode);
   // Vite reads VITE_ variables from the environment too, after this file has run.
@@ -20,6 +31,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     base: "./",
+    server: { proxy: devProxy() },
     build: {
       target: "es2022",
       sourcemap: false,

@@ -1,8 +1,9 @@
 // Writes the back-end host of the build's VITE_BASE_URL into the Android network security
 // config, the one host whose connections trust only the bundled certificate. Runs before
-// `cap sync` copies the build into the Android project (the "capacitor:sync:before" hook), so
-// an APK always pins the host its JavaScript talks to. Fails when the setting is not an https
-// address: an Android build without one would have nothing to pin.
+// `cap sync` and `cap copy` put the build into the Android project (the "capacitor:sync:before"
+// and "capacitor:copy:before" hooks; a sync runs both), so an APK always pins the host its
+// JavaScript talks to. Fails when the setting is not an https address: an Android build
+// without one would have nothing to pin, and the copy then stops before copying anything.
 //
 //   node scripts/pin_backend_host.mjs            reads .env files of the production mode
 //   BUILD_MODE=staging node scripts/...          the mode the build was made with

@@ -1,6 +1,7 @@
 import { spawnSync } from "node:child_process";
 import {
   copyFileSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -139,6 +140,63 @@ describe("the sync step", () => {
     const before = readFileSync(CONFIG_PATH, "utf8");
     const { status, xml } = runScript({ CAPACITOR_PLATFORM_NAME: "ios" });
     expect(status).toBe(0);
+    expect(xml).toBe(before);
+  });
+});
+
+describe("the copy step of Capacitor's own CLI", () => {
+  let root: string;
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  /** `cap copy android` in a scratch project with this project's hooks, config and CLI. */
+  function capCopy(baseUrl: string) {
+    root = mkdtempSync(join(tmpdir(), "pin-copy-"));
+    const project = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+    const xmlDir = join(root, "android/app/src/main/res/xml");
+    mkdirSync(xmlDir, { recursive: true });
+    mkdirSync(join(root, "scripts"));
+    mkdirSync(join(root, "dist"));
+    writeFileSync(join(root, "dist/index.html"), "<!doctype html><title>build</title>\n");
+    copyFileSync(CONFIG_PATH, join(xmlDir, "network_security_config.xml"));
+    copyFileSync(SCRIPT, join(root, "scripts/pin_backend_host.mjs"));
+    for (const file of ["package.json", "capacitor.config.json"]) {
+      copyFileSync(project(file), join(root, file));
+    }
+    symlinkSync(project("node_modules"), join(root, "node_modules"));
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      VITE_BASE_URL: baseUrl,
+      CAP_TELEMETRY_DISABLED: "1",
+    };
+    delete env.BUILD_MODE;
+    delete env.CAPACITOR_PLATFORM_NAME;
+    const result = spawnSync(
+      process.execPath,
+      [project("node_modules/@capacitor/cli/bin/capacitor"), "copy", "android"],
+      { cwd: root, encoding: "utf8", env },
+    );
+    return {
+      ...result,
+      xml: readFileSync(join(xmlDir, "network_security_config.xml"), "utf8"),
+      copied: existsSync(join(root, "android/app/src/main/assets/public/index.html")),
+    };
+  }
+
+  it("pins the host before it copies the build in", () => {
+    const { xml, copied, stdout } = capCopy("https://api.example.com/api/");
+    expect(stdout).toContain("api.example.com trusts only the bundled certificate");
+    expect(xml).toContain(">api.example.com</domain>");
+    expect(copied).toBe(true);
+  });
+
+  it("copies nothing of a build whose address is plain http", () => {
+    const before = readFileSync(CONFIG_PATH, "utf8");
+    const { xml, copied, stdout, stderr } = capCopy("http://api.example.com/api/");
+    // This CLI reports the hook's failure and copies nothing, yet exits with 0.
+    const output = `${stdout}${stderr}`;
+    expect(output).toMatch(/capacitor:copy:before hook on android failed/);
+    expect(output).toMatch(/VITE_BASE_URL must be an https address/);
+    expect(copied).toBe(false);
     expect(xml).toBe(before);
   });
 });
