@@ -12,9 +12,12 @@ import type { ForgetPasswordResetPasswordModel } from "../../data/model/forget_p
 import type { ForgetPasswordSendOTPModel } from "../../data/model/forget_password_send_otp_model";
 import type { ForgetPasswordVerifyOTPModel } from "../../data/model/forget_password_verify_otp_model";
 
-/** A refused code check or reset must not lead on: "status" false or another "statusCode" is a refusal. */
+/**
+ * A refused code check or reset must not lead on: "status" false, or a "statusCode" other
+ * than 200, is a refusal. An answer that gives neither is taken as it comes.
+ */
 function accepted(model: EnvelopeModel<unknown>): boolean {
-  return model.status !== false && model.statusCode === 200;
+  return model.status !== false && (model.statusCode === undefined || model.statusCode === 200);
 }
 
 /**
@@ -26,7 +29,7 @@ function gatewayMessage(smsResponse: string | undefined): string {
   try {
     decoded = JSON.parse(smsResponse ?? "");
   } catch {
-    throw new SyntaxError('"sms_response" is not JSON');
+    throw new SyntaxError('قيمة "sms_response" ليست نصًا بصيغة JSON');
   }
   return read.string(asJsonObject(decoded, "sms_response"), "message") ?? "";
 }
