@@ -2,6 +2,8 @@ import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../platform/state/controller";
 import { FormKey } from "../../platform/ui/form_key";
 import { TextController } from "../../platform/ui/text_controller";
+import { runRequest } from "../helpers/request_pattern";
+import type { IConnectivityChecker } from "../utils/connectivity_check/connectivity_checker";
 import { errorToast } from "../utils/ui/toasts";
 import { CODE_LENGTH } from "../widgets/one_time_code_field";
 
@@ -25,7 +27,7 @@ export abstract class OneTimeCodeFlowController extends Controller {
   /** True: the confirmation is hidden. */
   secoundPasswordIsVisable = true;
 
-  constructor() {
+  constructor(protected readonly connectivityChecker: IConnectivityChecker) {
     super();
     makeObservable<OneTimeCodeFlowController, "setLoading">(this, {
       isLoading: observable,
@@ -54,6 +56,45 @@ export abstract class OneTimeCodeFlowController extends Controller {
     if ([...this.codeController.text].length === CODE_LENGTH) return true;
     errorToast(CODE_MISSING);
     return false;
+  }
+
+  /**
+   * A step behind a form (the number, the password): nothing at all unless the form is
+   * valid; loading from the online check until the answer or the failure.
+   */
+  protected runFormStep<T>(
+    form: FormKey,
+    retry: () => unknown,
+    request: () => Promise<T>,
+    onSuccess: (model: T) => void,
+  ): Promise<void> {
+    return runRequest(this.connectivityChecker, {
+      validate: () => form.validate(),
+      retry,
+      onOnline: () => this.setLoading(true),
+      request,
+      onSuccess,
+      onFailure: () => this.setLoading(false),
+    });
+  }
+
+  /**
+   * The code step: nothing unless six characters are in; loading from before the
+   * connectivity check, so it stays set while the no-connection page covers the code page.
+   */
+  protected runCodeStep<T>(
+    retry: () => unknown,
+    request: () => Promise<T>,
+    onSuccess: (model: T) => void,
+  ): Promise<void> {
+    return runRequest(this.connectivityChecker, {
+      validate: () => this.codeIsComplete(),
+      onStart: () => this.setLoading(true),
+      retry,
+      request,
+      onSuccess,
+      onFailure: () => this.setLoading(false),
+    });
   }
 
   protected clearPasswords(): void {

@@ -63,3 +63,12 @@ export abstract class UserData<U extends JsonRecord> {
     return { user: this.user?.toJson() ?? null };
   }
 }
+
+/** A "data" that holds only the user's exams, in the back-end's order, under "user_exams". */
+export abstract class UserExamsData<E extends JsonRecord> {
+  constructor(readonly userExams?: E[]) {}
+
+  toJson(): JsonObject {
+    return { user_exams: this.userExams?.map((exam) => exam.toJson()) ?? null };
+  }
+}

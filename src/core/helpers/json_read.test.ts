@@ -45,36 +45,108 @@ describe("typed optional reads", () => {
     expect(run).toThrow(JsonTypeError);
   });
 
+  // The description is the toast's text: Arabic, the key named, what it should hold and what it holds.
   it.each([
     [
+      "a text where a whole number goes",
       () => read.int({ statusCode: "200" }, "statusCode"),
-      `"statusCode" should hold a whole number (or nothing), but holds a text`,
+      `يجب أن تكون قيمة "statusCode" عددًا صحيحًا أو غائبة، لكنها نص`,
     ],
     [
+      "a fraction where a whole number goes",
       () => read.int({ id: 1.5 }, "id"),
-      `"id" should hold a whole number (or nothing), but holds a fraction`,
+      `يجب أن تكون قيمة "id" عددًا صحيحًا أو غائبة، لكنها عدد كسري`,
     ],
     [
+      "a text where a number goes",
+      () => read.num({ score: "9" }, "score"),
+      `يجب أن تكون قيمة "score" عددًا أو غائبة، لكنها نص`,
+    ],
+    [
+      "a list where an object goes",
       () => read.object({ data: [] }, "data", (x) => x),
-      `"data" should hold an object (or nothing), but holds a list`,
+      `يجب أن تكون قيمة "data" كائنًا أو غائبة، لكنها قائمة`,
     ],
     [
+      "an object where a list goes",
+      () => read.list({ exams: {} }, "exams", (x) => x),
+      `يجب أن تكون قيمة "exams" قائمة أو غائبة، لكنها كائن`,
+    ],
+    [
+      "a whole number where a bool goes",
       () => read.bool({ status: 1 }, "status"),
-      `"status" should hold true or false (or nothing), but holds a whole number`,
+      `يجب أن تكون قيمة "status" قيمة منطقية (true أو false) أو غائبة، لكنها عدد صحيح`,
     ],
     [
+      "a bool where a text goes",
       () => read.string({ message: false }, "message"),
-      `"message" should hold a text (or nothing), but holds false`,
+      `يجب أن تكون قيمة "message" نصًا أو غائبة، لكنها قيمة منطقية (false)`,
     ],
     [
+      "an object among texts",
       () => read.stringList({ images: ["a", {}] }, "images"),
-      `"images[1]" should hold a text (or nothing), but holds an object`,
+      `يجب أن تكون قيمة "images[1]" نصًا، لكنها كائن`,
     ],
     [
+      "null among objects",
       () => read.list({ exams: [{}, null] }, "exams", (x) => x),
-      `"exams[1]" should hold an object (or nothing), but holds null`,
+      `يجب أن تكون قيمة "exams[1]" كائنًا، لكنها فارغة (null)`,
     ],
-  ])("names the key and the kinds in its description (%#)", (run, description) => {
+    [
+      "a body that is missing",
+      () => asJsonObject(undefined, "data"),
+      `يجب أن تكون قيمة "data" كائنًا، لكنها غائبة`,
+    ],
+    [
+      "a body that is null",
+      () => asJsonObject(null),
+      `يجب أن تكون قيمة "body" كائنًا، لكنها فارغة (null)`,
+    ],
+    [
+      "a date that is not one",
+      () => read.dateTime({ created_at: "yesterday" }, "created_at"),
+      `يجب أن تكون قيمة "created_at" تاريخًا ووقتًا بصيغة ISO 8601 أو غائبة، لكنها نص`,
+    ],
+  ])("describes %s", (_case, run, description) => {
+    expect(run).toThrow(JsonTypeError);
     expect(run).toThrow(description);
+  });
+});
+
+describe("ISO 8601 dates", () => {
+  it.each([
+    ["a date alone, as midnight UTC", "2030-01-01", "2030-01-01T00:00:00.000Z"],
+    ["fractional seconds and Z", "2024-03-01T09:30:00.000000Z", "2024-03-01T09:30:00.000Z"],
+    ["an offset", "2024-03-01T12:30:00+03:00", "2024-03-01T09:30:00.000Z"],
+    ["a negative offset without minutes", "2024-03-01T06:30:00-03", "2024-03-01T09:30:00.000Z"],
+    ["a small z", "2024-03-01t09:30:00z", "2024-03-01T09:30:00.000Z"],
+    ["the last day of a leap February", "2024-02-29T00:00:00Z", "2024-02-29T00:00:00.000Z"],
+    ["the last second of a year", "2024-12-31T23:59:59Z", "2024-12-31T23:59:59.000Z"],
+  ])("reads %s", (_case, text, iso) => {
+    expect(read.dateTime({ at: text }, "at")?.toISOString()).toBe(iso);
+  });
+
+  // Each of these would roll over to a real moment if handed to Date as it is.
+  it.each([
+    ["31 February", "2024-02-31T00:00:00Z"],
+    ["29 February of a common year", "2023-02-29T10:00:00Z"],
+    ["31 April", "2024-04-31"],
+    ["day 0", "2024-03-00T00:00:00Z"],
+    ["month 0", "2024-00-10T00:00:00Z"],
+    ["month 13", "2024-13-01T00:00:00Z"],
+    ["hour 24", "2024-03-01T24:00:00Z"],
+    ["minute 60", "2024-03-01T10:60:00Z"],
+    ["second 60", "2024-03-01T10:00:60Z"],
+    ["an offset of 24 hours", "2024-03-01T10:00:00+24:00"],
+  ])("refuses %s", (_case, text) => {
+    expect(() => read.dateTime({ created_at: text }, "created_at")).toThrow(
+      /"created_at" تاريخًا ووقتًا/,
+    );
+  });
+
+  it("leaves a missing or null date empty and refuses one of another kind", () => {
+    expect(read.dateTime({}, "at")).toBeUndefined();
+    expect(read.dateTime({ at: null }, "at")).toBeUndefined();
+    expect(() => read.dateTime({ at: 1893456000 }, "at")).toThrow(JsonTypeError);
   });
 });

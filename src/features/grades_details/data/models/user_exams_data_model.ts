@@ -2,6 +2,7 @@ import {
   EnvelopeModel,
   objectData,
   RecordEnvelopeModel,
+  UserExamsData,
 } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
@@ -52,15 +53,9 @@ export class UserExams {
 }
 
 /** The "data" of "user-exams-data": the attempts in the back-end's order. */
-export class Data {
-  constructor(readonly userExams?: UserExams[]) {}
-
+export class Data extends UserExamsData<UserExams> {
   static fromJson(json: JsonObject): Data {
     return new Data(read.list(json, "user_exams", UserExams.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { user_exams: this.userExams?.map((exam) => exam.toJson()) ?? null };
   }
 }
 

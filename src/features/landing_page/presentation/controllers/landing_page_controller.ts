@@ -4,7 +4,6 @@ import { registry } from "../../../../platform/di/registry";
 import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { YoutubePlayerController } from "../../../../platform/players/youtube_player_controller";
-import { Controller } from "../../../../platform/state/controller";
 import { CountdownController } from "../../../../platform/state/countdown_controller";
 import { Settings } from "../../../../core/config/constants/settings";
 import type { Storage } from "../../../../core/data/storage";
@@ -12,12 +11,11 @@ import {
   RemoteConfigHelper,
   SLIDER_IMAGES_KEY,
 } from "../../../../core/firebase/remote_config_helper";
+import { ExamSectionsController } from "../../../../core/controllers/exam_sections_controller";
 import {
   filteredExamCopy,
   hasNoChoice,
   isMarkedForReview,
-  questionCountIn,
-  questionIn,
 } from "../../../../core/helpers/exam_sections";
 import type { JsonObject } from "../../../../core/helpers/json_read";
 import { runRequest } from "../../../../core/helpers/request_pattern";
@@ -73,7 +71,7 @@ function questionOf(exam: ExamModel | undefined, s: number, q: number): Question
  *   the review grid read the records inside `<Builder id={EXAM_DETAILS_UPDATE_ID}>`;
  * - a change of question signals `update()` (every builder).
  */
-export class LandingPageController extends Controller {
+export class LandingPageController extends ExamSectionsController<QuestionList> {
   youtubeController: YoutubePlayerController | undefined = undefined;
   readonly sliderImages = observable.array<unknown>([], { deep: false });
   currentSliderPage = 0;
@@ -298,59 +296,19 @@ export class LandingPageController extends Controller {
     return this.examDetails;
   }
 
-  private get currentSections(): SectionList[] | undefined {
+  protected get currentSections(): SectionList[] | undefined {
     return this.currentExamDetails?.data?.[0]?.sectionList;
   }
 
-  get numberOfSections(): number {
-    return this.currentSections?.length ?? 0;
-  }
-
-  get numberOfQuestionsInSelectedSection(): number {
-    return questionCountIn(this.currentSections, this.selectedSection);
-  }
-
-  get currentQuestion(): QuestionList | undefined {
-    return questionIn(this.currentSections, this.selectedSection, this.selectedQuestion);
-  }
-
-  get isLastQuestionInSelectedSection(): boolean {
-    return this.selectedQuestion + 1 === this.numberOfQuestionsInSelectedSection;
-  }
-
-  /** One question on, never past the section's last. */
-  nextQuestion(): void {
-    if (this.selectedQuestion + 1 < this.numberOfQuestionsInSelectedSection) {
-      this.selectedQuestion += 1;
-      this.resetVariablesWhenChangeQuestion();
-    }
-  }
-
-  /** One question back within the section; nothing at its first. */
-  previousQuestion(): void {
-    if (this.selectedQuestion > 0) {
-      this.selectedQuestion -= 1;
-      this.resetVariablesWhenChangeQuestion();
-    }
-  }
-
-  /** The section counter, then the first question of the next section (never past the last). */
+  /** Unlike the exam page, the next section is entered at once, with no dialog before it. */
   moveToNextSection(): void {
-    this.newSectionTimerIsVisable = true;
-    if (this.selectedSection + 1 < this.numberOfSections) {
-      this.selectedSection += 1;
-      this._resetWhenMoveToNextSection();
-    }
+    this.enterNextSection();
   }
 
-  private _resetWhenMoveToNextSection(): void {
-    this.selectedQuestion = 0;
-    this.selectedAnswerIndexes = [];
-    this.answerChanged = false;
-    this.update();
-  }
-
-  /** After any change of the current question: its choices are its own, not the last one's. */
+  /**
+   * After any change of the current question: its choices are its own, not the last one's.
+   * Unlike the exam page, the sample runner also forgets that the answer changed.
+   */
   resetVariablesWhenChangeQuestion(): void {
     this.selectedAnswerIndexes = [];
     this.answerChanged = false;
@@ -420,11 +378,6 @@ export class LandingPageController extends Controller {
       logger.debug("checkIfQuestionIsMarked", error);
       return false;
     }
-  }
-
-  /** Question `questionIndex` of the current section has no choice. */
-  questionNotAnswer(questionIndex: number): boolean {
-    return hasNoChoice(questionIn(this.currentSections, this.selectedSection, questionIndex));
   }
 
   /** That question of the full sample has no choice; false when it cannot be found. */

@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of a "change-user-exam-status" answer. */
@@ -19,14 +23,10 @@ export class Data {
 }
 
 /** The answer of "change-user-exam-status" (opening or ending an attempt). */
-export class ChangeUserExamStatusModel extends EnvelopeModel<Data> {
+export class ChangeUserExamStatusModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ChangeUserExamStatusModel {
     return new ChangeUserExamStatusModel(
       ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
     );
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of an "exam-status" answer. */
@@ -21,12 +25,8 @@ export class Data {
 }
 
 /** The answer of "exam-status": how many questions the back-end has recorded as answered. */
-export class ExamStatusModel extends EnvelopeModel<Data> {
+export class ExamStatusModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): ExamStatusModel {
     return new ExamStatusModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

@@ -1,4 +1,8 @@
-import { EnvelopeModel, objectData } from "../../../../core/helpers/envelope_model";
+import {
+  EnvelopeModel,
+  objectData,
+  RecordEnvelopeModel,
+} from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of a "store-question-answer" answer. */
@@ -15,12 +19,8 @@ export class Data {
 }
 
 /** The answer of "store-question-answer". */
-export class StoreAnswerModel extends EnvelopeModel<Data> {
+export class StoreAnswerModel extends RecordEnvelopeModel<Data> {
   static fromJson(json: JsonObject): StoreAnswerModel {
     return new StoreAnswerModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
-
-  protected dataToJson(data: Data): JsonObject {
-    return data.toJson();
   }
 }

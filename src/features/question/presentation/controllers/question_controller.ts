@@ -7,11 +7,10 @@ import type {
   VideoControlsController,
 } from "../../../../platform/players/network_video_player";
 import type { YoutubePlayerController } from "../../../../platform/players/youtube_player_controller";
-import { Controller } from "../../../../platform/state/controller";
 import { CountdownController, type Clock } from "../../../../platform/state/countdown_controller";
 import type { FormKey } from "../../../../platform/ui/form_key";
 import type { TextController } from "../../../../platform/ui/text_controller";
-import { hasNoChoice, questionCountIn, questionIn } from "../../../../core/helpers/exam_sections";
+import { ExamSectionsController } from "../../../../core/controllers/exam_sections_controller";
 import { runRequest } from "../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import type { IConnectivityChecker } from "../../../../core/utils/connectivity_check/connectivity_checker";
@@ -80,7 +79,7 @@ export interface QuestionControllerOptions {
  * `newSectionTimerIsVisable` directly, hands its sheet and dialog views over with
  * `setOverlays`, and runs `onClickBackButton` from its back button.
  */
-export class QuestionController extends Controller {
+export class QuestionController extends ExamSectionsController<QuestionList> {
   private _isQuestionsListVisable = false;
   isLoading = true;
   examDetails: ExamModel | null = null;
@@ -298,26 +297,6 @@ export class QuestionController extends Controller {
     return this.reviews.current;
   }
 
-  get numberOfSections(): number {
-    return this.currentSections?.length ?? 0;
-  }
-
-  get numberOfQuestionsInSelectedSection(): number {
-    return questionCountIn(this.currentSections, this.selectedSection);
-  }
-
-  get currentQuestion(): QuestionList | undefined {
-    return questionIn(this.currentSections, this.selectedSection, this.selectedQuestion);
-  }
-
-  get isLastQuestionInSelectedSection(): boolean {
-    return this.selectedQuestion + 1 === this.numberOfQuestionsInSelectedSection;
-  }
-
-  questionNotAnswer(index: number): boolean {
-    return hasNoChoice(questionIn(this.currentSections, this.selectedSection, index));
-  }
-
   /** The index in the full exam of the section on screen (a review copy drops sections). */
   get selectedSectionInExam(): number {
     return this.reviews.sectionInExam(this.selectedSection);
@@ -458,25 +437,9 @@ export class QuestionController extends Controller {
     this.update();
   }
 
-  private _resetWhenMoveToNextSection(): void {
-    this.selectedQuestion = 0;
-    this.resetVariablesWhenChangeQuestion();
-  }
-
   // Moving.
 
-  nextQuestion(): void {
-    if (this.selectedQuestion + 1 >= this.numberOfQuestionsInSelectedSection) return;
-    this.selectedQuestion += 1;
-    this.resetVariablesWhenChangeQuestion();
-  }
-
-  previousQuestion(): void {
-    if (this.selectedQuestion <= 0) return;
-    this.selectedQuestion -= 1;
-    this.resetVariablesWhenChangeQuestion();
-  }
-
+  /** Unlike the sample runner, the next section is entered through its dialog. */
   moveToNextSection(): void {
     try {
       this.showNextSectionDialog();
@@ -495,13 +458,7 @@ export class QuestionController extends Controller {
     const dialog = appNavigator.top;
     const onNext = () => {
       if (dialog && appNavigator.top === dialog) appNavigator.back();
-      runInAction(() => {
-        this.newSectionTimerIsVisable = true;
-        if (this.selectedSection + 1 < this.numberOfSections) {
-          this.selectedSection += 1;
-          this._resetWhenMoveToNextSection();
-        }
-      });
+      runInAction(() => this.enterNextSection());
     };
   }
 
@@ -740,7 +697,7 @@ export class QuestionController extends Controller {
 
   // Helpers.
 
-  private get currentSections(): SectionList[] | undefined {
+  protected get currentSections(): SectionList[] | undefined {
     return this.reviews.currentSections;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { JsonTypeError } from "../../../../core/helpers/json_read";
-import { Datum, parseIsoDateTime, PaymentTypes } from "./payment_types";
+import { JsonTypeError, parseIsoDateTime } from "../../../../core/helpers/json_read";
+import { Datum, PaymentTypes } from "./payment_types";
 
 describe("Datum dates", () => {
   it.each([

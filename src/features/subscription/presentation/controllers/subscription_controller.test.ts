@@ -156,7 +156,7 @@ describe("SubscriptionController at start", () => {
     const { controller } = await opened();
     expect(controller.paymentTypes).toBeNull();
     expect(toasts.shown).toHaveLength(1);
-    expect(toasts.shown[0]).toMatch(/^error: "created_at" should hold/);
+    expect(toasts.shown[0]).toMatch(/^error: يجب أن تكون قيمة "created_at" تاريخًا ووقتًا/);
   });
 });
 

@@ -225,7 +225,8 @@ describe("ForgetPasswoedController.verify", () => {
       { status: true, statusCode: 422, message: "انتهت صلاحية الرمز" },
       "انتهت صلاحية الرمز",
     ],
-    ["no statusCode and no message", { status: true }, ""],
+    ["status false without a statusCode", { status: false, message: "مرفوض" }, "مرفوض"],
+    ["statusCode 500 and no message", { statusCode: 500 }, ""],
   ])(
     "refused with %s: the message as an error, the code page stays with its code",
     async (_c, body, text) => {
@@ -242,6 +243,23 @@ describe("ForgetPasswoedController.verify", () => {
       expect(controller.isLoading).toBe(false);
     },
   );
+
+  it.each([
+    ["status true without a statusCode", { status: true }],
+    ["neither status nor statusCode", { message: "تم" }],
+    ["statusCode 200 without a status", { statusCode: 200 }],
+  ])("accepted with %s: the password page opens, no error", async (_c, body) => {
+    const { controller } = openNumberPage((request) =>
+      pathOf(request) === "verifyotp" ? { status: 200, data: body } : answers[pathOf(request)],
+    );
+    controller.phoneController.setText("0512345678");
+    await controller.sendOTP();
+    controller.codeController.setText("482913");
+    await controller.verify();
+    expect(toasts.errors).toEqual([]);
+    expect(routeNames().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
+    expect(controller.isLoading).toBe(false);
+  });
 
   it.each([
     ["a 422", { status: 422, data: { message: "رمز التحقق غير صحيح" } }, /^رمز التحقق غير صحيح$/],
@@ -306,6 +324,8 @@ describe("ForgetPasswoedController.checkPassword", () => {
       "لم تتغير كلمة المرور",
     ],
     ["statusCode 422", { status: true, statusCode: 422, message: "انتهت المهلة" }, "انتهت المهلة"],
+    ["status false without a statusCode", { status: false, message: "مرفوض" }, "مرفوض"],
+    ["statusCode 422 without a status", { statusCode: 422 }, ""],
   ])(
     "refused with %s: an error toast, no success toast, the page stays",
     async (_c, body, text) => {
@@ -320,6 +340,25 @@ describe("ForgetPasswoedController.checkPassword", () => {
       expect(routeNames().at(-1)).toBe(AppRoutes.enterNewPasswordPage);
       expect(controller.passwordController.text).toBe("new-pass");
       expect(controller.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
+    ["status true without a statusCode", { status: true, message: "تم" }, "تم"],
+    ["neither status nor statusCode, nor a message", {}, ""],
+    ["statusCode 200 without a status", { statusCode: 200, message: "تم" }, "تم"],
+  ])(
+    "accepted with %s: the log-in page alone and the message as a success",
+    async (_c, body, text) => {
+      const { controller } = await atNewPasswordPage((request) =>
+        pathOf(request) === "resetpassword"
+          ? { status: 200, data: body }
+          : answers[pathOf(request)],
+      );
+      await controller.checkPassword();
+      expect(toasts.errors).toEqual([]);
+      expect(toasts.successes).toEqual([text]);
+      expect(routeNames()).toEqual([AppRoutes.loginPage]);
     },
   );
 

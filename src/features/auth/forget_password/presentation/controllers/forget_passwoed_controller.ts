@@ -3,7 +3,6 @@ import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { OneTimeCodeFlowController } from "../../../../../core/controllers/one_time_code_flow_controller";
 import type { EnvelopeModel } from "../../../../../core/helpers/envelope_model";
 import { asJsonObject, read } from "../../../../../core/helpers/json_read";
-import { runRequest } from "../../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import type { IConnectivityChecker } from "../../../../../core/utils/connectivity_check/connectivity_checker";
 import { errorToast, successToast } from "../../../../../core/utils/ui/toasts";
@@ -12,9 +11,12 @@ import type { ForgetPasswordResetPasswordModel } from "../../data/model/forget_p
 import type { ForgetPasswordSendOTPModel } from "../../data/model/forget_password_send_otp_model";
 import type { ForgetPasswordVerifyOTPModel } from "../../data/model/forget_password_verify_otp_model";
 
-/** A refused code check or reset must not lead on: "status" false or another "statusCode" is a refusal. */
+/**
+ * A refused code check or reset must not lead on: "status" false, or a "statusCode" other
+ * than 200, is a refusal. An answer that gives neither is taken as it comes.
+ */
 function accepted(model: EnvelopeModel<unknown>): boolean {
-  return model.status !== false && model.statusCode === 200;
+  return model.status !== false && (model.statusCode === undefined || model.statusCode === 200);
 }
 
 /**
@@ -26,7 +28,7 @@ function gatewayMessage(smsResponse: string | undefined): string {
   try {
     decoded = JSON.parse(smsResponse ?? "");
   } catch {
-    throw new SyntaxError('"sms_response" is not JSON');
+    throw new SyntaxError('قيمة "sms_response" ليست نصًا بصيغة JSON');
   }
   return read.string(asJsonObject(decoded, "sms_response"), "message") ?? "";
 }
@@ -41,10 +43,10 @@ export class ForgetPasswoedController extends OneTimeCodeFlowController {
   forgetPasswordResetPasswordData: ForgetPasswordResetPasswordModel | null = null;
 
   constructor(
-    private readonly connectivityChecker: IConnectivityChecker,
+    connectivityChecker: IConnectivityChecker,
     private readonly forgetPasswordDataSource: ForgetPasswordDataSource,
   ) {
-    super();
+    super(connectivityChecker);
     makeObservable<
       ForgetPasswoedController,
       "setSendOTPData" | "setVerifyOTPData" | "setResetData"
@@ -61,12 +63,11 @@ export class ForgetPasswoedController extends OneTimeCodeFlowController {
   /** The number page's button. The number goes as typed (the field already maps the digits). */
   async sendOTP(): Promise<void> {
     const mobile = this.phoneController.text;
-    await runRequest(this.connectivityChecker, {
-      validate: () => this.phoneFormKey.validate(),
-      retry: () => this.sendOTP(),
-      onOnline: () => this.setLoading(true),
-      request: () => this.forgetPasswordDataSource.forgetPasswordSendOTP({ mobile }),
-      onSuccess: (model) => {
+    await this.runFormStep(
+      this.phoneFormKey,
+      () => this.sendOTP(),
+      () => this.forgetPasswordDataSource.forgetPasswordSendOTP({ mobile }),
+      (model) => {
         this.setSendOTPData(model);
         const user = model.data?.user;
         if (user?.userId !== undefined) {
@@ -78,24 +79,20 @@ export class ForgetPasswoedController extends OneTimeCodeFlowController {
         }
         this.phoneController.clear();
       },
-      onFailure: () => this.setLoading(false),
-    });
+    );
   }
 
   /** The code page's button, and its field once six characters are in. */
   async verify(): Promise<void> {
-    await runRequest(this.connectivityChecker, {
-      validate: () => this.codeIsComplete(),
-      // Stays set while the no-connection page covers the code page.
-      onStart: () => this.setLoading(true),
-      retry: () => this.verify(),
+    await this.runCodeStep(
+      () => this.verify(),
       // The number as the back-end gave it: the typed one was cleared after the send.
-      request: () =>
+      () =>
         this.forgetPasswordDataSource.forgetPasswordVerifyOTP({
           mobile: this.forgetPasswordSendOTPData?.data?.user?.mobile ?? null,
           otp: this.codeController.text,
         }),
-      onSuccess: (model) => {
+      (model) => {
         this.setVerifyOTPData(model);
         if (!accepted(model)) {
           errorToast(model.message ?? "");
@@ -106,22 +103,20 @@ export class ForgetPasswoedController extends OneTimeCodeFlowController {
         this.clearPasswords();
         this._redirectToPasswordPage();
       },
-      onFailure: () => this.setLoading(false),
-    });
+    );
   }
 
   /** The new-password page's button: the account that the code check named gets the password. */
   async checkPassword(): Promise<void> {
-    await runRequest(this.connectivityChecker, {
-      validate: () => this.passwordFormKey.validate(),
-      retry: () => this.checkPassword(),
-      onOnline: () => this.setLoading(true),
-      request: () =>
+    await this.runFormStep(
+      this.passwordFormKey,
+      () => this.checkPassword(),
+      () =>
         this.forgetPasswordDataSource.forgetPasswordResetpassword({
           user_id: this.forgetPasswordVerifyOTPData?.data?.user?.id ?? null,
           new_password: this.passwordController.text,
         }),
-      onSuccess: (model) => {
+      (model) => {
         this.setResetData(model);
         if (!accepted(model)) {
           errorToast(model.message ?? "");
@@ -133,8 +128,7 @@ export class ForgetPasswoedController extends OneTimeCodeFlowController {
         this.clearPasswords();
         this.setLoading(false);
       },
-      onFailure: () => this.setLoading(false),
-    });
+    );
   }
 
   _redirectToVerifyPage(): void {

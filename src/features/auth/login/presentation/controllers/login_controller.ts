@@ -75,9 +75,9 @@ export class LoginController extends Controller {
     if (model.statusCode !== 200) return;
     const data = model.data;
     const user = data?.user;
-    if (!data || !user) throw new Error('the log-in answer has no "data" or "user"');
-    if (!data.token) throw new Error('the log-in answer has no "token"');
-    if (user.id === undefined) throw new Error('the log-in answer has no user "id"');
+    if (!data || !user) throw new Error('جواب تسجيل الدخول بلا "data" أو "user"');
+    if (!data.token) throw new Error('جواب تسجيل الدخول بلا "token"');
+    if (user.id === undefined) throw new Error('جواب تسجيل الدخول بلا "id" للمستخدم');
     this.storage.jwtToken = data.token;
     this.storage.phoneNumber = user.mobile;
     getPreferenceContainer().write("user_id", String(user.id));

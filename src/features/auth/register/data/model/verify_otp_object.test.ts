@@ -22,12 +22,17 @@ describe("VerifyOtpObject", () => {
     expect(model.toJson()).toEqual({ ...answer(iso), data: { ...answer(iso).data } });
   });
 
-  it.each([["next year"], ["2030-13-01T00:00:00Z"], ["01/01/2030"], [""], ["2030-01-01T25:00"]])(
-    "fails the whole answer on token_expired_at %j",
-    (text) => {
-      expect(() => VerifyOtpObject.fromJson(answer(text))).toThrow(/token_expired_at/);
-    },
-  );
+  it.each([
+    ["next year"],
+    ["2030-13-01T00:00:00Z"],
+    ["01/01/2030"],
+    [""],
+    ["2030-01-01T25:00"],
+    // A day that does not exist, which Date alone would roll over to 2 March.
+    ["2024-02-31T00:00:00Z"],
+  ])("fails the whole answer on token_expired_at %j", (text) => {
+    expect(() => VerifyOtpObject.fromJson(answer(text))).toThrow(/token_expired_at/);
+  });
 
   it("fails on a token_expired_at of another kind, and leaves an absent one empty", () => {
     expect(() => VerifyOtpObject.fromJson(answer(1893456000))).toThrow(/token_expired_at/);

@@ -361,6 +361,11 @@ describe("RegisterController.checkPassword", () => {
       created({ token_expired_at: "next year" }),
       /token_expired_at/,
     ],
+    [
+      "a token_expired_at on a day that does not exist",
+      created({ token_expired_at: "2024-02-31T00:00:00Z" }),
+      /^يجب أن تكون قيمة "token_expired_at" تاريخًا ووقتًا بصيغة ISO 8601/,
+    ],
     ["a token of the wrong kind", created({ token: 42 }), /token/],
   ] as const)("%s shows the parsed text, stores nothing and stays", async (_case, reply, text) => {
     const { controller, signInState } = await atPasswordPage(() => reply);

@@ -2,7 +2,6 @@ import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { Settings } from "../../../../../core/config/constants/settings";
 import { OneTimeCodeFlowController } from "../../../../../core/controllers/one_time_code_flow_controller";
 import type { Storage } from "../../../../../core/data/storage";
-import { runRequest } from "../../../../../core/helpers/request_pattern";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import type { IConnectivityChecker } from "../../../../../core/utils/connectivity_check/connectivity_checker";
 import { cleanMobileNumber } from "../../../../../core/utils/mobile_number";
@@ -37,28 +36,27 @@ class ShownFailure extends Error {
  */
 export class RegisterController extends OneTimeCodeFlowController {
   constructor(
-    private readonly connectivityChecker: IConnectivityChecker,
+    connectivityChecker: IConnectivityChecker,
     private readonly storage: Storage,
     private readonly registerDataSource: IRegisterDataSource,
   ) {
-    super();
+    super(connectivityChecker);
   }
 
   /** The number page's button: asks the back-end to send a code to the number. */
   async sendCode(): Promise<void> {
     const mobile = cleanMobileNumber(this.phoneController.text);
-    await runRequest(this.connectivityChecker, {
-      validate: () => this.phoneFormKey.validate(),
-      retry: () => this.sendCode(),
-      onOnline: () => this.setLoading(true),
+    await this.runFormStep(
+      this.phoneFormKey,
+      () => this.sendCode(),
       // This step shows "catch: " and the failure's own description, never the parsed text.
-      request: () =>
+      () =>
         this.registerDataSource
           .registerOtp({ mobile, password: Settings.registerOtpPassword })
           .catch((failure: unknown) => {
             throw new ShownFailure(`catch: ${describeFailure(failure)}`);
           }),
-      onSuccess: (model) => {
+      (model) => {
         if (model.statusCode === 200) {
           this.setLoading(false);
           this._redirectToVerifyPage();
@@ -67,19 +65,15 @@ export class RegisterController extends OneTimeCodeFlowController {
           this.setLoading(false);
         }
       },
-      onFailure: () => this.setLoading(false),
-    });
+    );
   }
 
   /** The code page's button, and its field once six characters are in: only the length is checked here. */
   async verify(): Promise<void> {
-    await runRequest(this.connectivityChecker, {
-      validate: () => this.codeIsComplete(),
-      // Stays set while the no-connection page covers the code page.
-      onStart: () => this.setLoading(true),
-      retry: () => this.verify(),
-      request: async () => undefined,
-      onSuccess: () => {
+    await this.runCodeStep(
+      () => this.verify(),
+      async () => undefined,
+      () => {
         try {
           this.setLoading(false);
           this.clearPasswords();
@@ -88,28 +82,25 @@ export class RegisterController extends OneTimeCodeFlowController {
           throw new ShownFailure(this._handellFirebaseErrors(describeFailure(failure)));
         }
       },
-      onFailure: () => this.setLoading(false),
-    });
+    );
   }
 
   /** The password page's button: creates the account with the code, and signs it in. */
   async checkPassword(): Promise<void> {
-    await runRequest(this.connectivityChecker, {
-      validate: () => this.passwordFormKey.validate(),
-      retry: () => this.checkPassword(),
-      onOnline: () => this.setLoading(true),
-      request: () =>
+    await this.runFormStep(
+      this.passwordFormKey,
+      () => this.checkPassword(),
+      () =>
         this.registerDataSource.register({
           mobile: cleanMobileNumber(this.phoneController.text),
           password: this.passwordController.text,
           otp: this.codeController.text,
         }),
-      onSuccess: (model) => {
+      (model) => {
         this.signIn(model);
         this.setLoading(false);
       },
-      onFailure: () => this.setLoading(false),
-    });
+    );
   }
 
   _redirectToVerifyPage(): void {
