@@ -2,12 +2,6 @@
 
 const ASSETS = "assets/images/newLanding/";
 
-export const LANDING_DEEP_BLUE = "#0451BA";
-export const LANDING_LIGHT_BLUE = "#86BFFE";
-export const LANDING_CARD_BLUE = "#7C9AFE";
-export const LANDING_YELLOW = "#FABC2A";
-export const LANDING_PARAGRAPH = "#272626";
-
 export const HEADER_TITLE = "منصة نوفاريكي";
 export const HEADER_TEXT =
   "منصة نوفاريكي هي المنصة الأولى في المملكة المتخصصة في رفع قدرات الطلاب وتحسين مستوياتهم في اختبار القدرات العامة والاختبار التحصيلي، وهي تساعد طلاب الصفوف الأول والثاني والثالث الثانوي على تقييم مستواهم الدراسي ومعرفة مدى استعدادهم لاختبار القدرات المحوسب.";
@@ -111,8 +105,6 @@ export const PARTNERS: readonly { logo: string; name: string }[] = [
   { logo: `${ASSETS}partners/partner3.png`, name: "مركز ربى للتدريب والتطوير" },
   { logo: `${ASSETS}partners/partner4.png`, name: "دار اليراع للنشر الرقمي" },
 ];
-/** The partner logos' own size, in design units. */
-export const PARTNER_LOGO_SIZE = { width: 150, height: 60 } as const;
 
 export const FOOTER_TEXT =
   "هي المنصة الأولى بالمملكة العربية السعودية المتخصصة باختبار القدرات ,والتحصيل ";

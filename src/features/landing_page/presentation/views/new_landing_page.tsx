@@ -2,7 +2,6 @@ import { useEffect, useReducer, useState, type ReactNode } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h } from "../../../../platform/screen/screen_scale";
 import { LandingPageController } from "../controllers/landing_page_controller";
 import { WHY_ICONS, WHY_TEXTS } from "./landing_texts";
 import { ExamSection, Visibility } from "./widgets/landing_exam_section";
@@ -25,7 +24,7 @@ import "./new_landing_page.css";
 
 /** The wide gap that follows each section from the details down to the partners. */
 function WideGap() {
-  return <div style={{ height: h(64), flex: "none" }} />;
+  return <div className="landing-wide-gap" />;
 }
 
 function Gapped({ children }: { children: ReactNode }) {
@@ -72,9 +71,9 @@ const Body = observer(function Body({
   void controller.isHomeCatSectionVisable;
   return (
     <div className="landing-page" data-testid="new-landing-page">
-      <div style={{ height: h(12), flex: "none" }} />
+      <div className="landing-top-gap" />
       <GatedNavigationSection controller={controller} />
-      <div style={{ height: h(12), flex: "none" }} />
+      <div className="landing-top-gap" />
       <SliderSection state={controller} />
       <ListDotIndicator state={controller} />
       <HeaderSection />

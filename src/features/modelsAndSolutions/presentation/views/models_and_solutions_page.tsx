@@ -1,15 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../core/widgets/gap";
 import { LandingPageController } from "../../../landing_page/presentation/controllers/landing_page_controller";
 import { SharedComponents } from "../../../landing_page/presentation/views/widgets/shared_components";
 import "./models_and_solutions_page.css";
-
-const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
 
 /** One step back: the landing page below shows again with its state. */
 function _onClickBackButton() {
@@ -18,7 +16,7 @@ function _onClickBackButton() {
 
 const Body = observer(function Body({ controller }: { controller: LandingPageController }) {
   return (
-    <div className="models-and-solutions" style={{ paddingInline: w(24) }}>
+    <div className="models-and-solutions">
       <Gap size={8} />
       <CircularBackButton onTap={_onClickBackButton} />
       <Gap size={24} />

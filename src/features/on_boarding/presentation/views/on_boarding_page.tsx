@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
 import type { PageController } from "../../../../platform/ui/page_controller";
 import { PageView } from "../../../../platform/ui/page_view";
 import { AppColors } from "../../../../core/config/constants/app_colors";
@@ -9,6 +8,7 @@ import { AppRoutes } from "../../../../core/routes/app_routes";
 import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
 import { ZoomIn } from "../../../../core/utils/animation/zoom_in";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../core/widgets/gap";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import type { OnBoardingModel } from "../../data/data/models/on_boarding_model";
 import { OnBoardingController } from "../controllers/on_boarding_controller";
@@ -36,7 +36,7 @@ export const OnBoardingPage = observer(function OnBoardingPage({
   };
 
   const _imageOnBoardingWidget = (item: OnBoardingModel) => (
-    <div className="on-boarding-picture" style={{ width: `calc(100% - 2 * ${w(24)})` }}>
+    <div className="on-boarding-picture">
       <img src={item.image} alt="" draggable={false} />
     </div>
   );
@@ -51,8 +51,8 @@ export const OnBoardingPage = observer(function OnBoardingPage({
         textAlign="center"
         maxLines={2}
       />
-      <div style={{ height: h(24) }} />
-      <div style={{ paddingInline: w(32) }}>
+      <div className="on-boarding-texts-gap" />
+      <div className="on-boarding-description">
         <CustomTextWidget
           text={item.description}
           color={AppColors.secondaryText}
@@ -69,11 +69,11 @@ export const OnBoardingPage = observer(function OnBoardingPage({
     const item = pages[index];
     return (
       <div className="on-boarding-item">
-        <div style={{ height: h(32), flex: "none" }} />
+        <Gap size={32} />
         {_imageOnBoardingWidget(item)}
-        <div style={{ height: h(32), flex: "none" }} />
+        <Gap size={32} />
         {_titleAndDescriptionWidget(item)}
-        <div style={{ height: h(33), flex: "none" }} />
+        <Gap size={33} />
       </div>
     );
   };
@@ -94,7 +94,7 @@ export const OnBoardingPage = observer(function OnBoardingPage({
   );
 
   const _registerButton = () => (
-    <div className="on-boarding-button" style={{ paddingInline: w(24) }}>
+    <div className="on-boarding-button">
       <SlideInLeft delay={100}>
         <PrimaryButton
           title="لنبدأ الآن"
@@ -112,17 +112,12 @@ export const OnBoardingPage = observer(function OnBoardingPage({
 
   const _buildOnBoardingPage = () => (
     <div className="on-boarding-page">
-      <div style={{ height: h(16), flex: "none" }} />
-      <img
-        src="assets/images/logo.svg"
-        alt=""
-        draggable={false}
-        style={{ width: w(48), height: h(48), flex: "none" }}
-      />
+      <Gap size={16} />
+      <img className="on-boarding-logo" src="assets/images/logo.svg" alt="" draggable={false} />
       {_bodyOnBoardingPage()}
-      <div style={{ height: h(48), flex: "none" }} />
+      <Gap size={48} />
       {_registerButton()}
-      <div style={{ height: h(16), flex: "none" }} />
+      <Gap size={16} />
     </div>
   );
 

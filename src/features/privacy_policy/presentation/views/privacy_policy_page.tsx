@@ -2,7 +2,6 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
 import {
   InAppWebView,
   type InAppWebViewProps,
@@ -38,8 +37,8 @@ function BackArrow({ color }: { color: string }) {
 
 function _appBar() {
   return (
-    <header className="privacy-app-bar" style={{ minHeight: h(88) }}>
-      <div className="privacy-app-bar-row" style={{ paddingInlineStart: 8 }}>
+    <header className="privacy-app-bar">
+      <div className="privacy-app-bar-row">
         <button
           type="button"
           className="privacy-icon-button"
@@ -82,12 +81,7 @@ const LoadingLayer = observer(function LoadingLayer({
   if (!controller.isLoading) return null;
   return (
     <div className="privacy-loading" data-testid="privacy-loading">
-      <span
-        className="privacy-spinner"
-        role="progressbar"
-        aria-label="جاري التحميل"
-        style={{ width: w(36), height: w(36) }}
-      />
+      <span className="privacy-spinner" role="progressbar" aria-label="جاري التحميل" />
     </div>
   );
 });

@@ -34,8 +34,10 @@ import {
   WORK_TEAM_TEXT,
   WORK_TEAM_TITLE,
 } from "./who_we_are_texts";
+import "./who_we_are_page.css";
 
-const TEXT_BLOCK = 550;
+/** The text column and the photo beside it: their widths are set in the page's style sheet. */
+const TEXT_AND_PICTURE = `calc(var(--who-we-are-text) + var(--who-we-are-photo) + ${w(24)})`;
 
 /** An underlined heading from the text it is given. */
 function _titleSection(text: string) {
@@ -51,7 +53,7 @@ function _backButtonSection() {
   return <CircularBackButton onTap={_onClickBackButton} />;
 }
 
-/** A text column beside a square picture of 400 units. */
+/** A text column of 550 units beside a square picture of 400 units. */
 function TextAndPicture({
   head,
   text,
@@ -62,24 +64,13 @@ function TextAndPicture({
   picture: string;
 }) {
   return (
-    <div
-      className="info-wide-row"
-      style={infoWideRow(122, `calc(${w(TEXT_BLOCK)} + ${w(400)} + ${w(24)})`)}
-    >
-      <div
-        className="info-text-column"
-        style={{ flex: `1 1 ${w(TEXT_BLOCK)}`, maxWidth: w(TEXT_BLOCK) }}
-      >
+    <div className="info-wide-row who-we-are-row" style={infoWideRow(122, TEXT_AND_PICTURE)}>
+      <div className="info-text-column who-we-are-text-column">
         {head}
         <Gap size={32} />
         <InfoText text={text} />
       </div>
-      <img
-        className="info-photo"
-        src={picture}
-        alt=""
-        style={{ width: w(400), aspectRatio: "1", marginInline: "auto" }}
-      />
+      <img className="info-photo who-we-are-photo" src={picture} alt="" />
     </div>
   );
 }
@@ -88,7 +79,7 @@ function _whoarenuvarekySection() {
   return (
     <TextAndPicture
       head={
-        <div className="info-name-row" style={{ gap: w(8) }}>
+        <div className="info-name-row who-we-are-name-row">
           <CustomTextWidget
             text={PLATFORM_NAME}
             color={AppColors.primary}
@@ -125,8 +116,11 @@ function _visionSection() {
 
 function _ourMessageSection() {
   return (
-    <div className="info-wide-row" style={infoWideRow(122, w(TEXT_BLOCK))}>
-      <div className="info-text-column" style={{ flex: "1 1 100%" }}>
+    <div
+      className="info-wide-row who-we-are-row"
+      style={infoWideRow(122, "var(--who-we-are-text)")}
+    >
+      <div className="info-text-column who-we-are-message-column">
         {_titleSection(MESSAGE_TITLE)}
         <Gap size={24} />
         <InfoText text={MESSAGE_TEXT} />

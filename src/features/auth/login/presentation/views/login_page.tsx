@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../../platform/navigation/route_context";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { FormContext } from "../../../../../platform/ui/form_context";
-import { h, w } from "../../../../../platform/screen/screen_scale";
 import { CircularBackButton } from "../../../../../core/widgets/circular_back_button";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
@@ -10,6 +9,7 @@ import { SlideInLeft } from "../../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../../core/utils/animation/slide_in_up";
 import { validatePasswordLength } from "../../../../../core/utils/password_rules";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../../core/widgets/gap";
 import { LoadingSpinner } from "../../../../../core/widgets/loading_spinner";
 import { PasswordEye } from "../../../../../core/widgets/password_eye";
 import { PhoneNumberRow } from "../../../../../core/widgets/phone_number_row";
@@ -22,20 +22,14 @@ import "./login_page.css";
 export const validateLoginPassword = validatePasswordLength;
 
 function _logoSection() {
-  return (
-    <img
-      src="assets/images/logo.svg"
-      alt=""
-      style={{ width: w(48), height: h(48), alignSelf: "flex-start" }}
-    />
-  );
+  return <img className="login-logo" src="assets/images/logo.svg" alt="" />;
 }
 
 function FieldLabel({ text }: { text: string }) {
   return (
     <>
       <CustomTextWidget text={text} color={AppColors.text} fontSize={14} fontWeight={500} />
-      <div style={{ height: h(8) }} />
+      <Gap size={8} />
     </>
   );
 }
@@ -152,7 +146,7 @@ function _onClickBackButton() {
 /** Built but never shown: the log-in page offers no way back. */
 function _backButtonSection() {
   return (
-    <div className="login-back" hidden style={{ padding: w(16) }}>
+    <div className="login-back" hidden>
       <CircularBackButton onTap={_onClickBackButton} />
     </div>
   );
@@ -163,18 +157,18 @@ function _actionsSection(controller: LoginController) {
   if (controller.isLoading) {
     return (
       <div className="login-actions login-actions-loading">
-        <LoadingSpinner label="جاري تسجيل الدخول" style={{ marginBottom: h(32) }} />
+        <LoadingSpinner label="جاري تسجيل الدخول" />
       </div>
     );
   }
   return (
-    <div className="login-actions" style={{ paddingBottom: h(32) }}>
+    <div className="login-actions login-actions-buttons">
       {_forgetPasswordSection()}
-      <div style={{ height: h(16) }} />
+      <Gap size={16} />
       {_loginButtonSection(controller)}
-      <div className="login-flexible-space" style={{ minHeight: h(16) }} />
+      <div className="login-flexible-space" />
       {_registerSection()}
-      <div style={{ height: h(16) }} />
+      <Gap size={16} />
       {_geustLoginButtonSection(controller)}
     </div>
   );
@@ -185,9 +179,9 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <FormContext.Provider value={controller.formKey}>
       <form className="login-page" noValidate onSubmit={(event) => event.preventDefault()}>
-        <div className="login-content" style={{ paddingInline: w(24), paddingTop: h(48) }}>
+        <div className="login-content">
           {_logoSection()}
-          <div style={{ height: h(24) }} />
+          <Gap size={24} />
           <CustomTextWidget
             text="تسجيل الدخول"
             color={AppColors.black}
@@ -195,11 +189,11 @@ export const LoginPage = observer(function LoginPage() {
             fontWeight={700}
             headingLevel={1}
           />
-          <div style={{ height: h(32) }} />
+          <Gap size={32} />
           {_phoneSection(controller)}
-          <div style={{ height: h(16) }} />
+          <Gap size={16} />
           {_passwordSection(controller)}
-          <div style={{ height: h(24) }} />
+          <Gap size={24} />
           {_actionsSection(controller)}
         </div>
         {_backButtonSection()}

@@ -1,6 +1,5 @@
 import { Fragment, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { h, w } from "../../../../../platform/screen/screen_scale";
 import { homeCat } from "../../../data/samples/home_cat";
 import type { LandingPageController } from "../../controllers/landing_page_controller";
 import { EXAMS_TITLE } from "../landing_texts";
@@ -23,7 +22,7 @@ export const ExamSection = observer(function ExamSection({
     <section className="landing-section">
       <TitleSection title={EXAMS_TITLE} />
       {controller.isHomeCatSectionVisable ? (
-        <div className="landing-exam-row" style={{ height: h(200), gap: w(27) }}>
+        <div className="landing-exam-row">
           {exams.map((exam, index) => (
             <Fragment key={exam.exam_id}>
               {components.examItem(

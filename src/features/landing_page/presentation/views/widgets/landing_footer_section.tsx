@@ -1,5 +1,6 @@
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
 import { Settings } from "../../../../../core/config/constants/settings";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { SystemConfig } from "../../../../../core/utils/system_config";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
@@ -9,8 +10,6 @@ import {
   FOOTER_SOCIAL_TITLE,
   FOOTER_STORE_TITLE,
   FOOTER_TEXT,
-  LANDING_DEEP_BLUE,
-  LANDING_YELLOW,
 } from "../landing_texts";
 import { ltr, StoreBadge } from "./landing_sections";
 
@@ -20,7 +19,7 @@ function ColumnTitle({ text }: { text: string }) {
   return (
     <CustomTextWidget
       text={text}
-      color={LANDING_YELLOW}
+      color={colorVar("brandYellow")}
       fontSize={16}
       fontWeight={700}
       headingLevel={2}
@@ -30,14 +29,19 @@ function ColumnTitle({ text }: { text: string }) {
 
 function FooterLogoSection() {
   return (
-    <div className="landing-footer-column" style={{ gap: h(10) }}>
-      <div className="landing-footer-brand" style={{ gap: w(8) }}>
-        <img src={`${FOOTER}logo_wite.png`} alt="" style={{ width: w(36), height: w(36) }} />
-        <CustomTextWidget text="نوفاريكي" color="#FFFFFF" fontSize={20} fontWeight={700} />
+    <div className="landing-footer-column">
+      <div className="landing-footer-brand">
+        <img className="landing-footer-logo" src={`${FOOTER}logo_wite.png`} alt="" />
+        <CustomTextWidget
+          text="نوفاريكي"
+          color={colorVar("white")}
+          fontSize={20}
+          fontWeight={700}
+        />
       </div>
       <CustomTextWidget
         text={FOOTER_TEXT}
-        color="#FFFFFF"
+        color={colorVar("white")}
         fontSize={13}
         fontWeight={400}
         lineHeight={1.7}
@@ -48,9 +52,9 @@ function FooterLogoSection() {
 
 function FooterSocialSection() {
   return (
-    <div className="landing-footer-column" style={{ gap: h(10) }}>
+    <div className="landing-footer-column">
       <ColumnTitle text={FOOTER_SOCIAL_TITLE} />
-      <div className="landing-footer-icons" style={{ gap: w(12) }}>
+      <div className="landing-footer-icons">
         <AssetIcon src={`${FOOTER}facbook.svg`} width={w(28)} />
         <AssetIcon src={`${FOOTER}Instgram.svg`} width={w(28)} />
       </div>
@@ -61,22 +65,22 @@ function FooterSocialSection() {
 function FooterContactSection() {
   const landing = Settings.landing;
   return (
-    <div className="landing-footer-column" style={{ gap: h(10) }}>
+    <div className="landing-footer-column">
       <ColumnTitle text={FOOTER_CONTACT_TITLE} />
-      <div className="landing-footer-line" style={{ gap: w(8) }}>
+      <div className="landing-footer-line">
         <AssetIcon src={`${FOOTER}phone.svg`} width={w(20)} />
         <CustomTextWidget
           text={ltr(landing.footerPhone)}
-          color="#FFFFFF"
+          color={colorVar("white")}
           fontSize={13}
           fontWeight={400}
         />
       </div>
-      <div className="landing-footer-line" style={{ gap: w(8) }}>
+      <div className="landing-footer-line">
         <AssetIcon src={`${FOOTER}email.svg`} width={w(20)} />
         <CustomTextWidget
           text={ltr(landing.contactEmail)}
-          color="#FFFFFF"
+          color={colorVar("white")}
           fontSize={13}
           fontWeight={400}
         />
@@ -87,9 +91,9 @@ function FooterContactSection() {
 
 function FooterStoreSection() {
   return (
-    <div className="landing-footer-column" style={{ gap: h(10) }}>
+    <div className="landing-footer-column">
       <ColumnTitle text={FOOTER_STORE_TITLE} />
-      <div className="landing-store-badges" style={{ gap: w(8) }}>
+      <div className="landing-store-badges">
         <StoreBadge
           src={`${FOOTER}Google App Store.svg`}
           label="App Store"
@@ -110,10 +114,7 @@ function FooterStoreSection() {
 /** The band of four columns; on a phone they wrap two by two rather than run past the edge. */
 export function FooterSection() {
   return (
-    <footer
-      className="landing-footer landing-on-gradient"
-      style={{ padding: `${h(32)} ${w(16)}`, columnGap: w(24), rowGap: h(24) }}
-    >
+    <footer className="landing-footer landing-on-gradient">
       <FooterLogoSection />
       <FooterSocialSection />
       <FooterContactSection />
@@ -125,20 +126,20 @@ export function FooterSection() {
 /** The closing bar: the questions link at the start, the service's notice at the end. */
 export function CreatedBySection({ onFaq }: { onFaq: () => void }) {
   return (
-    <div className="landing-created-by" style={{ padding: `${h(16)} ${w(16)}`, gap: w(12) }}>
+    <div className="landing-created-by">
       <button type="button" className="landing-faq-link" onClick={onFaq}>
         <CustomTextWidget
           text={FAQ_LINK}
-          color={LANDING_DEEP_BLUE}
+          color={colorVar("brandDeepBlue")}
           fontSize={14}
           fontWeight={600}
           textDecoration="underline"
-          decorationColor={LANDING_DEEP_BLUE}
+          decorationColor={colorVar("brandDeepBlue")}
         />
       </button>
       <CustomTextWidget
         text={Settings.landing.closingNotice}
-        color={LANDING_DEEP_BLUE}
+        color={colorVar("brandDeepBlue")}
         fontSize={12}
         fontWeight={400}
       />

@@ -1,10 +1,10 @@
 import { w } from "../../../../../platform/screen/screen_scale";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { Settings } from "../../../../../core/config/constants/settings";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { SystemConfig } from "../../../../../core/utils/system_config";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
-import { LANDING_DEEP_BLUE } from "../landing_texts";
 import { landingMenuEntries, type LandingMenuAction, type LandingMenuEntry } from "./landing_menu";
 
 /** What the menu needs of the landing controller. */
@@ -37,11 +37,10 @@ function MenuEntry({ entry, host }: { entry: LandingMenuEntry; host: LandingMenu
         type="button"
         className={`landing-menu-button landing-menu-button-${entry.button}`}
         onClick={() => runLandingMenuAction(entry.action, host)}
-        style={{ width: w(124), height: 40, borderRadius: 20 }}
       >
         <CustomTextWidget
           text={entry.text}
-          color={filled ? LANDING_DEEP_BLUE : "#FFFFFF"}
+          color={colorVar(filled ? "brandDeepBlue" : "white")}
           fontSize={14}
           fontWeight={500}
           textAlign="center"
@@ -50,7 +49,7 @@ function MenuEntry({ entry, host }: { entry: LandingMenuEntry; host: LandingMenu
     );
   }
   const text = (
-    <CustomTextWidget text={entry.text} color="#FFFFFF" fontSize={14} fontWeight={500} />
+    <CustomTextWidget text={entry.text} color={colorVar("white")} fontSize={14} fontWeight={500} />
   );
   if (entry.action.kind === "none") return <span className="landing-menu-text">{text}</span>;
   return (
@@ -75,27 +74,23 @@ export function NavigationSection({ host, now }: { host: LandingMenuHost; now: D
   const buttons = entries.filter((entry) => entry.button);
   return (
     <nav className="landing-navigation" aria-label="القائمة الرئيسية">
-      <div className="landing-navigation-brand" style={{ gap: w(8), paddingInline: w(16) }}>
+      <div className="landing-navigation-brand">
         <AssetIcon src="assets/images/newLanding/navigation/logo.svg" width={w(40)} />
         <CustomTextWidget
           text="نوفاريكي"
-          color={LANDING_DEEP_BLUE}
+          color={colorVar("brandDeepBlue")}
           fontSize={22}
           fontWeight={700}
         />
       </div>
-      <div
-        className="landing-menu-band"
-        data-testid="landing-menu-band"
-        style={{ padding: `12px ${w(16)}`, rowGap: 8 }}
-      >
-        <div className="landing-menu-links" style={{ columnGap: w(16), rowGap: 6 }}>
+      <div className="landing-menu-band" data-testid="landing-menu-band">
+        <div className="landing-menu-links">
           {links.map((entry) => (
             <MenuEntry key={entry.text} entry={entry} host={host} />
           ))}
         </div>
         {/* The double space between the two buttons. */}
-        <div className="landing-menu-buttons" style={{ columnGap: w(32), rowGap: 8 }}>
+        <div className="landing-menu-buttons">
           {buttons.map((entry) => (
             <MenuEntry key={entry.text} entry={entry} host={host} />
           ))}

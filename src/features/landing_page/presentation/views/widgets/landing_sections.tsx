@@ -1,8 +1,9 @@
 import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import type { YoutubePlayerController } from "../../../../../platform/players/youtube_player_controller";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { Settings } from "../../../../../core/config/constants/settings";
 import { SystemConfig } from "../../../../../core/utils/system_config";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
@@ -15,17 +16,12 @@ import {
   DETAILS_TEXT,
   HEADER_TEXT,
   HEADER_TITLE,
-  LANDING_CARD_BLUE,
-  LANDING_DEEP_BLUE,
-  LANDING_PARAGRAPH,
-  LANDING_YELLOW,
   OVERVIEW_ARROW,
   OVERVIEW_ITEMS,
   OVERVIEW_LEAD,
   OVERVIEW_TEXT,
   PARTNERS,
   PARTNERS_TITLE,
-  PARTNER_LOGO_SIZE,
   VIDEO_TITLE,
   WELCOME_CARDS,
   WELCOME_LINES,
@@ -49,8 +45,8 @@ export function ltr(text: string): string {
 /** A section's heading, centred, over a thin bar exactly as wide as its text. */
 export function TitleSection({ title }: { title: string }) {
   return (
-    <div className="landing-title" style={{ marginBottom: h(24) }}>
-      <div className="landing-title-box" style={{ gap: h(6) }}>
+    <div className="landing-title">
+      <div className="landing-title-box">
         <CustomTextWidget
           text={title}
           color={AppColors.primary}
@@ -59,7 +55,7 @@ export function TitleSection({ title }: { title: string }) {
           textAlign="center"
           headingLevel={2}
         />
-        <span className="landing-title-bar" style={{ background: AppColors.primary }} />
+        <span className="landing-title-bar" />
       </div>
     </div>
   );
@@ -67,12 +63,12 @@ export function TitleSection({ title }: { title: string }) {
 
 export function HeaderSection() {
   return (
-    <section className="landing-row landing-header" style={{ gap: w(12) }}>
-      <div className="landing-header-texts" style={{ gap: h(8) }}>
-        <div className="landing-header-title" style={{ gap: w(6) }}>
+    <section className="landing-row landing-header">
+      <div className="landing-header-texts">
+        <div className="landing-header-title">
           <CustomTextWidget
             text={HEADER_TITLE}
-            color={LANDING_DEEP_BLUE}
+            color={colorVar("brandDeepBlue")}
             fontSize={24}
             fontWeight={700}
             headingLevel={1}
@@ -81,36 +77,26 @@ export function HeaderSection() {
         </div>
         <CustomTextWidget
           text={HEADER_TEXT}
-          color={LANDING_PARAGRAPH}
+          color={colorVar("landingParagraph")}
           fontSize={13}
           fontWeight={400}
           lineHeight={1.7}
           textAlign="justify"
         />
       </div>
-      <img
-        className="landing-header-picture"
-        src={`${ASSETS}header/header2.png`}
-        alt=""
-        style={{ width: w(104), height: w(104) }}
-      />
+      <img className="landing-header-picture" src={`${ASSETS}header/header2.png`} alt="" />
     </section>
   );
 }
 
 export function DetailsSection() {
   return (
-    <section className="landing-row landing-details" style={{ gap: w(16) }}>
-      <img
-        className="landing-details-picture"
-        src={`${ASSETS}details/details.png`}
-        alt=""
-        style={{ width: w(96), height: w(180) }}
-      />
-      <div className="landing-details-column" style={{ gap: h(12) }}>
+    <section className="landing-row landing-details">
+      <img className="landing-details-picture" src={`${ASSETS}details/details.png`} alt="" />
+      <div className="landing-details-column">
         <CustomTextWidget
           text={DETAILS_TEXT}
-          color={LANDING_DEEP_BLUE}
+          color={colorVar("brandDeepBlue")}
           fontSize={14}
           fontWeight={500}
           lineHeight={1.7}
@@ -118,11 +104,11 @@ export function DetailsSection() {
         />
         <CustomTextWidget
           text={DETAILS_DOWNLOAD}
-          color={LANDING_PARAGRAPH}
+          color={colorVar("landingParagraph")}
           fontSize={14}
           fontWeight={600}
         />
-        <div className="landing-store-badges" style={{ gap: w(8) }}>
+        <div className="landing-store-badges">
           <StoreBadge
             src={`${ASSETS}details/App Store black.svg`}
             label="App Store"
@@ -168,22 +154,18 @@ export function StoreBadge({
 function WelcomeItem({ card, index }: { card: LandingCard; index: number }) {
   const titleId = `landing-welcome-${index}`;
   return (
-    <div
-      className="landing-welcome-card"
-      style={{ width: w(234), height: h(358), borderRadius: w(16) }}
-    >
+    <div className="landing-welcome-card">
       <div
         className="landing-welcome-card-content"
         role="group"
         aria-labelledby={titleId}
         tabIndex={0}
-        style={{ padding: w(16), gap: h(12) }}
       >
         <AssetIcon src={card.icon} width={w(56)} />
         <CustomTextWidget
           id={titleId}
           text={card.title}
-          color={LANDING_CARD_BLUE}
+          color={colorVar("brandCardBlue")}
           fontSize={18}
           fontWeight={700}
           textAlign="center"
@@ -191,7 +173,7 @@ function WelcomeItem({ card, index }: { card: LandingCard; index: number }) {
         />
         <CustomTextWidget
           text={card.text}
-          color={LANDING_PARAGRAPH}
+          color={colorVar("landingParagraph")}
           fontSize={13}
           fontWeight={400}
           lineHeight={1.6}
@@ -205,10 +187,10 @@ function WelcomeItem({ card, index }: { card: LandingCard; index: number }) {
 export function WelcomeSection() {
   return (
     <section className="landing-section landing-welcome">
-      <div className="landing-welcome-lines" style={{ gap: h(8), marginBottom: h(24) }}>
+      <div className="landing-welcome-lines">
         <CustomTextWidget
           text={WELCOME_LINES[0]}
-          color={LANDING_DEEP_BLUE}
+          color={colorVar("brandDeepBlue")}
           fontSize={18}
           fontWeight={700}
           textAlign="center"
@@ -216,28 +198,22 @@ export function WelcomeSection() {
         />
         <CustomTextWidget
           text={WELCOME_LINES[1]}
-          color={LANDING_PARAGRAPH}
+          color={colorVar("landingParagraph")}
           fontSize={14}
           fontWeight={400}
           textAlign="center"
         />
         <CustomTextWidget
           text={WELCOME_LINES[2]}
-          color={LANDING_PARAGRAPH}
+          color={colorVar("landingParagraph")}
           fontSize={14}
           fontWeight={600}
           textAlign="center"
         />
       </div>
       <div
-        className="landing-spread-row"
-        style={
-          {
-            "--item-width": w(234),
-            "--items": WELCOME_CARDS.length,
-            rowGap: h(24),
-          } as CSSProperties
-        }
+        className="landing-spread-row landing-welcome-cards"
+        style={{ "--items": WELCOME_CARDS.length } as CSSProperties}
       >
         {WELCOME_CARDS.map((card, index) => (
           <WelcomeItem key={card.title} card={card} index={index} />
@@ -249,11 +225,11 @@ export function WelcomeSection() {
 
 function OverViewItem({ card }: { card: LandingCard }) {
   return (
-    <div className="landing-overview-item" style={{ gap: h(8), minWidth: w(180) }}>
+    <div className="landing-overview-item">
       <AssetIcon src={card.icon} width={w(48)} />
       <CustomTextWidget
         text={card.title}
-        color="#FFFFFF"
+        color={colorVar("white")}
         fontSize={16}
         fontWeight={700}
         textAlign="center"
@@ -261,7 +237,7 @@ function OverViewItem({ card }: { card: LandingCard }) {
       />
       <CustomTextWidget
         text={card.text}
-        color="#FFFFFF"
+        color={colorVar("white")}
         fontSize={13}
         fontWeight={400}
         lineHeight={1.7}
@@ -276,20 +252,17 @@ export function OverViewSection() {
     <section className="landing-section landing-overview">
       <CustomTextWidget
         text={OVERVIEW_TEXT}
-        color={LANDING_DEEP_BLUE}
+        color={colorVar("brandDeepBlue")}
         fontSize={16}
         fontWeight={500}
         lineHeight={1.7}
         textAlign="center"
       />
-      <div
-        className="landing-overview-panel landing-on-gradient"
-        style={{ marginTop: h(24), padding: `${h(24)} ${w(16)}`, borderRadius: w(20), gap: h(24) }}
-      >
-        <div className="landing-overview-lead" style={{ gap: h(12), minWidth: w(180) }}>
+      <div className="landing-overview-panel landing-on-gradient">
+        <div className="landing-overview-lead">
           <CustomTextWidget
             text={OVERVIEW_LEAD}
-            color="#FFFFFF"
+            color={colorVar("white")}
             fontSize={18}
             fontWeight={700}
             textAlign="center"
@@ -308,7 +281,7 @@ function WhatIsParagraph({ index }: { index: number }) {
   return (
     <CustomTextWidget
       text={WHAT_IS_PARAGRAPHS[index]}
-      color={LANDING_PARAGRAPH}
+      color={colorVar("landingParagraph")}
       fontSize={13}
       fontWeight={400}
       lineHeight={1.7}
@@ -320,31 +293,23 @@ export function WhatIsNuvarekSection() {
   return (
     <section className="landing-section">
       <TitleSection title={WHAT_IS_TITLE} />
-      <div className="landing-row landing-what-is" style={{ gap: w(12) }}>
+      <div className="landing-row landing-what-is">
         <div className="landing-what-is-column" style={{ width: `calc(${SCREEN_WIDTH} * 0.45)` }}>
           <CustomTextWidget
             text={WHAT_IS_PARAGRAPHS[0]}
-            color={LANDING_PARAGRAPH}
+            color={colorVar("landingParagraph")}
             fontSize={15}
             fontWeight={600}
             lineHeight={1.7}
           />
-          <span
-            className="landing-yellow-bar"
-            style={{ background: LANDING_YELLOW, width: w(48), marginBlock: h(12) }}
-          />
+          <span className="landing-yellow-bar" />
           <WhatIsParagraph index={1} />
           <WhatIsParagraph index={2} />
-          <div style={{ height: h(12) }} />
+          <div className="landing-what-is-space" />
           <WhatIsParagraph index={3} />
           <WhatIsParagraph index={4} />
         </div>
-        <img
-          className="landing-what-is-picture"
-          src={WHAT_IS_PICTURE}
-          alt=""
-          style={{ borderRadius: w(16) }}
-        />
+        <img className="landing-what-is-picture" src={WHAT_IS_PICTURE} alt="" />
       </div>
     </section>
   );
@@ -363,16 +328,10 @@ function WhyItem({ icon, index, text }: { icon: string; index: number; text: str
     <li
       className="landing-why-row"
       data-indent={WHY_INDENTS[index % 2]}
-      style={
-        {
-          "--why-share": whyIndentShare(index),
-          "--why-item": w(250),
-          marginBottom: h(20),
-        } as CSSProperties
-      }
+      style={{ "--why-share": whyIndentShare(index) } as CSSProperties}
     >
-      <div className="landing-why-item" style={{ gap: w(12) }}>
-        <span className="landing-why-icon" style={{ width: w(44), height: w(44) }}>
+      <div className="landing-why-item">
+        <span className="landing-why-icon">
           <img src={icon} alt="" />
         </span>
         <CustomTextWidget
@@ -414,14 +373,14 @@ export const VideoTest = observer(function VideoTest({
 }) {
   const url = player?.embedUrl ?? null;
   return (
-    <section className="landing-section landing-video" style={{ margin: w(16) }}>
+    <section className="landing-section landing-video">
       <TitleSection title={VIDEO_TITLE} />
-      <div className="landing-video-box" dir="ltr" style={{ borderRadius: w(12) }}>
+      <div className="landing-video-box" dir="ltr">
         {url === null ? (
           <span className="landing-video-empty" aria-hidden="true">
             <svg width={w(56)} height={w(56)} viewBox="0 0 56 56">
-              <circle cx="28" cy="28" r="27" fill="#FFFFFF" opacity="0.9" />
-              <path d="M22 17v22l18-11z" fill={LANDING_DEEP_BLUE} />
+              <circle className="landing-video-play-disc" cx="28" cy="28" r="27" opacity="0.9" />
+              <path className="landing-video-play-mark" d="M22 17v22l18-11z" />
             </svg>
           </span>
         ) : (
@@ -460,11 +419,7 @@ export function ContactSection() {
     <section className="landing-section">
       <TitleSection title={CONTACT_TITLE} />
       {rows.map((row, index) => (
-        <div
-          key={index}
-          className="landing-contact-row"
-          style={{ rowGap: h(24), marginBottom: h(24) }}
-        >
+        <div key={index} className="landing-contact-row">
           {row.map((item) => (
             <div key={item.icon} className="landing-contact-item" data-icon={item.icon}>
               <ButtonHover
@@ -484,21 +439,15 @@ export function PartnersSection() {
     <section className="landing-section">
       <TitleSection title={PARTNERS_TITLE} />
       <div
-        className="landing-spread-row"
-        style={
-          {
-            "--item-width": w(PARTNER_LOGO_SIZE.width),
-            "--items": PARTNERS.length,
-            rowGap: h(16),
-          } as CSSProperties
-        }
+        className="landing-spread-row landing-partners-row"
+        style={{ "--items": PARTNERS.length } as CSSProperties}
       >
         {PARTNERS.map((partner) => (
           <img
             key={partner.logo}
+            className="landing-partner-logo"
             src={partner.logo}
             alt={partner.name}
-            style={{ width: w(PARTNER_LOGO_SIZE.width), height: w(PARTNER_LOGO_SIZE.height) }}
           />
         ))}
       </div>

@@ -31,5 +31,5 @@ export function SliderSection({ state }: { state: LandingSliderState }) {
 
 /** One dot per image, the current one wide and in the primary colour; nothing without images. */
 export function ListDotIndicator({ state }: { state: LandingSliderState }) {
-  return <PromoSliderDots state={state} name="landing-slider" style={{ paddingInline: w(16) }} />;
+  return <PromoSliderDots state={state} name="landing-slider" />;
 }

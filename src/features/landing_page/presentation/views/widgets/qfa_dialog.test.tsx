@@ -63,7 +63,8 @@ describe("the questions dialog", () => {
     await open();
     await userEvent.click(header(4));
     expect(openEntries()).toEqual([4]);
-    expect(header(4).style.background).toBe("rgb(4, 81, 186)");
+    expect(header(4).classList).toContain("qfa-item-header-open");
+    expect(header(3).classList).not.toContain("qfa-item-header-open");
     expect(document.getElementById("qfa-answer-4")?.textContent).toBe("");
   });
 

@@ -4,17 +4,15 @@ import { observer } from "mobx-react-lite";
 import { logger } from "../../../../../platform/log/logger";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
 import type { QfaEntry } from "../../controllers/qfa_list";
 import "./qfa_dialog.css";
 
-const BRAND_BLUE = "#0451BA";
-const ANSWER_COLOR = "#061600";
-/** The closed header: the platform's grey at half opacity. */
-const CLOSED_HEADER = "rgba(158, 158, 158, 0.5)";
+const BRAND_BLUE = colorVar("brandDeepBlue");
 
 /** What the dialog works on: the fixed entries and the position of the open one (-1: none). */
 export interface QfaState {
@@ -43,11 +41,11 @@ export function tapQfaItem(state: QfaState, index: number): void {
 
 function SignIcon({ open }: { open: boolean }) {
   return (
-    <span className="qfa-item-sign" style={{ width: w(28), height: w(28) }} aria-hidden="true">
+    <span className="qfa-item-sign" aria-hidden="true">
       <svg width={w(20)} height={w(20)} viewBox="0 0 20 20" focusable="false">
         <path
+          className="qfa-item-sign-path"
           d={open ? "M4 10h12" : "M4 10h12M10 4v12"}
-          stroke={BRAND_BLUE}
           strokeWidth={2.4}
           strokeLinecap="round"
         />
@@ -71,16 +69,10 @@ const QfaItem = observer(function QfaItem({
     <div className="qfa-item">
       <button
         type="button"
-        className="qfa-item-header"
+        className={open ? "qfa-item-header qfa-item-header-open" : "qfa-item-header"}
         aria-expanded={open}
         aria-controls={open ? answerId : undefined}
         onClick={() => tapQfaItem(state, index)}
-        style={{
-          borderRadius: w(16),
-          background: open ? BRAND_BLUE : CLOSED_HEADER,
-          padding: `${h(12)} ${w(12)}`,
-          gap: w(10),
-        }}
       >
         <SignIcon open={open} />
         <CustomTextWidget
@@ -91,11 +83,11 @@ const QfaItem = observer(function QfaItem({
         />
       </button>
       {open && (
-        <div id={answerId} className="qfa-item-answer" style={{ paddingBlock: h(32) }}>
+        <div id={answerId} className="qfa-item-answer">
           <CustomTextWidget
             className="qfa-item-answer-text"
             text={entry.A}
-            color={ANSWER_COLOR}
+            color={colorVar("text")}
             fontSize={16}
             fontWeight={500}
             textAlign="start"
@@ -116,11 +108,10 @@ export const QfaDialog = observer(function QfaDialog({ state }: { state: QfaStat
       style={{
         width: `calc(${SCREEN_WIDTH} - 100px)`,
         height: `calc(${SCREEN_HEIGHT} - 100px)`,
-        borderRadius: w(10),
       }}
     >
-      <div className="qfa-dialog-scroll" style={{ paddingInline: w(32) }}>
-        <div style={{ height: h(32) }} />
+      <div className="qfa-dialog-scroll">
+        <div className="qfa-dialog-space" />
         <CustomTextWidget
           id={titleId}
           text="الأسئلة الشائعة"
@@ -129,13 +120,13 @@ export const QfaDialog = observer(function QfaDialog({ state }: { state: QfaStat
           fontWeight={700}
           headingLevel={2}
         />
-        <div style={{ height: h(22) }} />
-        <div className="qfa-dialog-list" style={{ gap: h(16) }}>
+        <div className="qfa-dialog-title-space" />
+        <div className="qfa-dialog-list">
           {state.qfaList.map((entry, index) => (
             <QfaItem key={index} state={state} entry={entry} index={index} />
           ))}
         </div>
-        <div style={{ height: h(32) }} />
+        <div className="qfa-dialog-space" />
       </div>
     </div>
   );

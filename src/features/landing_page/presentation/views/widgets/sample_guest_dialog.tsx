@@ -1,4 +1,3 @@
-import { w } from "../../../../../platform/screen/screen_scale";
 import { SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
 import { GuestButtomSheetView } from "../../../../buttom_navigation_bar/presentation/views/widgets/guest_buttom_sheet_view";
 import "./sample_guest_dialog.css";
@@ -9,7 +8,7 @@ export function SampleGuestDialog() {
     <div
       className="sample-guest-dialog"
       data-testid="sample-guest-dialog"
-      style={{ width: SCREEN_WIDTH, borderRadius: w(10) }}
+      style={{ width: SCREEN_WIDTH }}
     >
       <GuestButtomSheetView />
     </div>

@@ -3,8 +3,9 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
@@ -18,8 +19,6 @@ import type { LandingPageController } from "../../controllers/landing_page_contr
 import { durationSeconds, readWholeNumber } from "../../controllers/sample_time";
 import { LandingPageQuestionSection } from "./exam_section/landing_page_question_section";
 import "./shared_components.css";
-
-const DEEP_BLUE = "#0451BA";
 
 interface StartDialogProps {
   controller: LandingPageController;
@@ -50,7 +49,7 @@ function ExamStartDialog({ controller, numberOfQuestions, time, title }: StartDi
     <div
       className="sample-start-dialog"
       data-testid="sample-start-dialog"
-      style={{ width: `calc(${SCREEN_WIDTH} - 2 * ${w(16)})`, padding: w(16), gap: h(12) }}
+      style={{ width: `calc(${SCREEN_WIDTH} - 2 * ${w(16)})` }}
     >
       <DialogCloseRow
         onClose={close}
@@ -132,15 +131,10 @@ function ExamItem({
     );
   };
   return (
-    <button
-      type="button"
-      className="sample-exam-item"
-      onClick={onTap}
-      style={{ width: w(381), padding: w(16), gap: h(16) }}
-    >
-      <span className="sample-exam-item-row" style={{ gap: w(12) }}>
-        <AssetIcon src={examIcon} width={w(56)} color={DEEP_BLUE} />
-        <span className="sample-exam-item-texts" style={{ gap: h(6) }}>
+    <button type="button" className="sample-exam-item" onClick={onTap}>
+      <span className="sample-exam-item-row">
+        <AssetIcon src={examIcon} width={w(56)} color={colorVar("brandDeepBlue")} />
+        <span className="sample-exam-item-texts">
           <CustomTextWidget text={title} color={AppColors.black} fontSize={16} fontWeight={700} />
           <CustomTextWidget
             text={`${numberOfQuestions} سؤال`}
@@ -150,7 +144,7 @@ function ExamItem({
           />
         </span>
       </span>
-      <span className="sample-exam-item-pill" style={{ height: h(40), width: w(150) }}>
+      <span className="sample-exam-item-pill">
         <CustomTextWidget text="ابدا الانِ" color={AppColors.white} fontSize={14} fontWeight={500} />
       </span>
     </button>
@@ -169,13 +163,7 @@ const ExamSection = observer(function ExamSection({
   const exams = homeCat().data.exams;
   // The row scrolls along the reading direction: three cards are wider than the screen.
   return (
-    <div
-      className="sample-exam-row"
-      role="list"
-      aria-label="النماذج"
-      data-testid="sample-exam-row"
-      style={{ height: h(200), gap: w(27) }}
-    >
+    <div className="sample-exam-row" role="list" aria-label="النماذج" data-testid="sample-exam-row">
       {exams.map((entry, index) => (
         <div role="listitem" key={index} className="sample-exam-cell">
           {components.examItem(
@@ -203,7 +191,7 @@ const TabBarSection = observer(function TabBarSection({
     runInAction(() => (controller.selectedTabBarIndex = index));
   };
   return (
-    <div className="sample-tabs" role="tablist" style={{ gap: w(24) }}>
+    <div className="sample-tabs" role="tablist">
       <TabBarButton
         title="النماذج"
         index={0}

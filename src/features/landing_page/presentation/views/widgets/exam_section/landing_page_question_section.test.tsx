@@ -196,10 +196,13 @@ describe("the question", () => {
       "false",
       "true",
     ]);
-    expect(options()[1].style.borderColor).toBe("rgb(100, 180, 59)");
-    expect(options()[0].style.borderColor).toBe("rgb(228, 231, 227)");
+    // The chosen look (green border, light green ground, filled marker) comes with this class.
+    expect(options().map((option) => option.classList.contains("sample-answer-chosen"))).toEqual([
+      false,
+      true,
+    ]);
     const markers = screen.getAllByTestId("sample-answer-marker");
-    expect(markers[0].style.borderRadius).toBe("50%");
+    expect(markers[0].classList).toContain("sample-answer-marker-round");
     expect([
       markers[0].querySelector("img, [data-icon]"),
       markers[1].querySelector("[data-icon]")?.getAttribute("data-icon"),
@@ -210,7 +213,9 @@ describe("the question", () => {
       "checkbox",
       "checkbox",
     ]);
-    expect(screen.getAllByTestId("sample-answer-marker")[0].style.borderRadius).toBe("3px");
+    expect(screen.getAllByTestId("sample-answer-marker")[0].classList).toContain(
+      "sample-answer-marker-square",
+    );
     await user.click(options()[0]);
     await user.click(options()[1]);
     expect(options().every((option) => option.getAttribute("aria-checked") === "true")).toBe(true);

@@ -3,13 +3,15 @@ import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../../../platform/navigation/route_context";
 import { useScrollTopOnChange } from "../../../../../../platform/ui/use_scroll_top_on_change";
-import { h, w } from "../../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../../core/config/themes/palette";
 import { isFlagOn } from "../../../../../../core/helpers/question_fields";
 import { CHOSEN_MARK_ICON, StrokeIcon } from "../../../../../../core/widgets/stroke_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../../../core/widgets/exam_picture";
+import { Gap } from "../../../../../../core/widgets/gap";
 import {
   NextStepButton,
   PreviousQuestionButton,
@@ -45,14 +47,10 @@ import "./landing_page_question_section.css";
 const STEP_LOOK: StepButtonLook = { radius: 8, iconSize: 18, tintIcons: true };
 /** Drawn at a tap (the flag, a mask): decoded before it. The step arrows are inline. */
 const PRELOADED_ICONS: readonly PageIcon[] = [{ mask: `${ICONS}flag_filled.svg` }];
-const CHOSEN_GREEN = "#64B43B";
-const LIGHT_GREY = "#E4E7E3";
 
 interface PartProps {
   controller: LandingPageController;
 }
-
-const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
 
 /** Chosen on this question, or (while it has no choice of its own) in the pending selection. */
 export function isOptionChosen(
@@ -94,38 +92,23 @@ const AnswerItem = memo(function AnswerItem({
     <button
       ref={box}
       type="button"
-      className="sample-answer"
+      className={chosen ? "sample-answer sample-answer-chosen" : "sample-answer"}
       role={radio ? "radio" : "checkbox"}
       aria-checked={chosen}
       onClick={() => controller.changeSelectedAnswer(position)}
-      style={{
-        minHeight: h(70),
-        marginBottom: h(8),
-        paddingInline: w(10),
-        gap: w(8),
-        borderColor: chosen ? CHOSEN_GREEN : LIGHT_GREY,
-        background: chosen ? "#F8FFF5" : "transparent",
-      }}
     >
       <span className="sample-answer-text">
         <HTMLTextWidget
           text={text}
-          color="#000000"
+          color={colorVar("black")}
           fontSize={13}
           fontWeight={400}
           textAlign="start"
         />
       </span>
       <span
-        className="sample-answer-marker"
+        className={`sample-answer-marker ${radio ? "sample-answer-marker-round" : "sample-answer-marker-square"}`}
         data-testid="sample-answer-marker"
-        style={{
-          width: w(20),
-          height: w(20),
-          borderRadius: radio ? "50%" : 3,
-          background: chosen ? CHOSEN_GREEN : "transparent",
-          border: chosen ? "none" : `1px solid ${LIGHT_GREY}`,
-        }}
       >
         {chosen && <StrokeIcon icon={CHOSEN_MARK_ICON} width={w(14)} />}
       </span>
@@ -137,7 +120,12 @@ const AnswerItem = memo(function AnswerItem({
 function AnswersSection({ controller }: PartProps) {
   return (
     <div className="sample-answers">
-      <CustomTextWidget text="الإجابة :" color="#9EA99A" fontSize={16} fontWeight={300} />
+      <CustomTextWidget
+        text="الإجابة :"
+        color={colorVar("answerLabel")}
+        fontSize={16}
+        fontWeight={300}
+      />
       <Gap size={20} />
       <Builder controller={controller} id={EXAM_DETAILS_UPDATE_ID}>
         {() => {
@@ -168,7 +156,7 @@ function AnswersSection({ controller }: PartProps) {
 
 function ActionButton({ title, onTap }: { title: string; onTap?: () => void }) {
   return (
-    <div className="sample-bar-button" style={{ flexBasis: w(103) }}>
+    <div className="sample-bar-button sample-bar-button-action">
       <PrimaryButton
         title={title}
         textColor={AppColors.white}
@@ -186,7 +174,7 @@ const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps)
   const question = controller.currentQuestion;
   const address = question?.questionImage ?? "";
   return (
-    <div className="sample-question-block" style={{ paddingInline: w(16), gap: w(8) }}>
+    <div className="sample-question-block">
       <div className="sample-question-main">
         {guarded(
           "_questionTitle",
@@ -201,7 +189,7 @@ const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps)
         )}
         {question?.questionTypeId === 2 &&
           guarded("_qusetionParagraphSection", () => (
-            <div style={{ marginTop: h(12) }} className="sample-paragraph-button">
+            <div className="sample-paragraph-button">
               <ActionButton title="أظهر الفقرة" />
             </div>
           ))}
@@ -214,7 +202,7 @@ const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps)
           question,
         )}
       </div>
-      <div className="sample-question-picture" style={{ width: w(150) }}>
+      <div className="sample-question-picture">
         {isFlagOn(question?.questionHasImage) &&
           guarded(
             "_photoQuestion",
@@ -224,7 +212,6 @@ const QuestionBlock = observer(function QuestionBlock({ controller }: PartProps)
                 className="sample-photo"
                 aria-label="صورة السؤال"
                 onClick={() => void controller.showExamPhotoDialog(address)}
-                style={{ height: h(100) }}
               >
                 <ExamPicture address={address} />
               </button>
@@ -307,7 +294,7 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
     <div className="sample-bottom">
       <div className="sample-divider" />
       <Gap size={8} />
-      <div className="sample-bottom-row" style={{ paddingInline: w(8), gap: w(6) }}>
+      <div className="sample-bottom-row">
         <ActionButton
           title="المراجعة"
           onTap={() => runInAction(() => (controller.bookMarkIsActive = true))}
@@ -318,14 +305,13 @@ const BottomButtonsWebSection = observer(function BottomButtonsWebSection({
         {/* Built from the start and only hidden on the first question, so that the first
             move shows it instead of building it. */}
         <div
-          className="sample-bar-button"
-          style={{ flexBasis: w(120) }}
+          className="sample-bar-button sample-bar-button-step"
           hidden={controller.selectedQuestion === 0}
         >
           <PreviousQuestionButton onTap={() => controller.previousQuestion()} look={STEP_LOOK} />
         </div>
-        <span style={{ width: w(4), flex: "none" }} />
-        <div className="sample-bar-button" style={{ flexBasis: w(120) }}>
+        <span className="sample-bottom-gap" />
+        <div className="sample-bar-button sample-bar-button-step">
           <NextStepButton runner={controller} look={STEP_LOOK} />
         </div>
       </div>

@@ -4,6 +4,7 @@ import { logger } from "../../../../../../platform/log/logger";
 import { h, w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
 import { AppColors } from "../../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../../core/config/themes/palette";
 import { AssetIcon } from "../../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../../core/widgets/custom_text_widget";
 import { NewSectionTimer } from "../../../../../../core/widgets/new_section_timer";
@@ -25,7 +26,6 @@ import {
 } from "../../../controllers/landing_page_controller";
 
 export const ICONS = "assets/images/question/";
-const UNSOLVED_RED = "#F44336";
 const SAMPLE_BAR: ReviewBarLook = {
   background: AppColors.primary,
   paddingInline: 12,
@@ -63,13 +63,12 @@ export const HeaderWebSection = observer(function HeaderWebSection({ controller 
   const sections = exam?.sectionList;
   const hasSections = (sections?.length ?? 0) > 0;
   return (
-    <div className="sample-header" style={{ paddingInline: w(12), paddingBlock: h(10), gap: w(8) }}>
+    <div className="sample-header">
       <button
         type="button"
         className="sample-header-back"
         aria-label="رجوع"
         onClick={() => runInAction(() => (controller.isHomeCatSectionVisable = true))}
-        style={{ width: w(32), height: w(32) }}
       >
         <AssetIcon src={`${ICONS}back_arrow.svg`} width={w(20)} color={AppColors.primary} />
       </button>
@@ -119,7 +118,7 @@ export const ProgressIndicatorSection = observer(function ProgressIndicatorSecti
 /** The mark toggle of the current question and the toggle of the number strip. */
 export const QuestionWebSummary = observer(function QuestionWebSummary({ controller }: PartProps) {
   return (
-    <div className="sample-summary" style={{ paddingInline: w(16), paddingTop: h(12) }}>
+    <div className="sample-summary">
       <Builder controller={controller} id={EXAM_DETAILS_UPDATE_ID}>
         {() => {
           const marked = controller.checkIfCurrentQuestionIsMarked() === true;
@@ -129,7 +128,6 @@ export const QuestionWebSummary = observer(function QuestionWebSummary({ control
               className="sample-mark"
               aria-pressed={marked}
               onClick={() => controller.addQuestionAsMarked()}
-              style={{ gap: w(6) }}
             >
               <AssetIcon
                 src={`${ICONS}${marked ? "flag_filled" : "flag_outlined"}.svg`}
@@ -182,14 +180,7 @@ export const QuestionsList = observer(function QuestionsList({ controller }: Par
           const count = controller.numberOfQuestionsInSelectedSection;
           const current = controller.selectedQuestion;
           return (
-            <div
-              className="sample-strip-box"
-              style={{
-                width: `calc(${w(375)} - ${w(350)})`,
-                paddingInline: w(24),
-                paddingTop: h(16),
-              }}
-            >
+            <div className="sample-strip-box">
               {Array.from({ length: count }, (_, index) => (
                 <QuestionNumberCell
                   key={index}
@@ -221,12 +212,12 @@ const LOOK: ReviewPanelLook = {
   cell: {
     paddingInline: 8,
     gap: 4,
-    border: "#E4E7E3",
+    border: colorVar("cardBorder"),
     flagSize: 18,
     flagColor: AppColors.primary,
     numberSize: 13,
     stateSize: 12,
-    unsolvedColor: UNSOLVED_RED,
+    unsolvedColor: colorVar("unsolvedQuestion"),
   },
   closingGap: h(24),
   containScroll: false,
@@ -241,10 +232,7 @@ function ReviewButton(
 /** The review choices; "انهاء المراجعة" stands alone at the start and leads nowhere. */
 export function ReviewWebButtons({ controller }: PartProps) {
   return (
-    <div
-      className="sample-review-buttons"
-      style={{ paddingInline: w(8), paddingBlock: h(8), gap: w(6), minHeight: h(56) }}
-    >
+    <div className="sample-review-buttons">
       <ReviewButton icon="exit" label="انهاء المراجعة" />
       <span className="sample-review-space" />
       <ReviewButton icon="mailbox" label="مراجعة الكل" onTap={() => controller.reviewAllExam()} />
