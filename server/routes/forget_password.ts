@@ -1,21 +1,22 @@
 import type { FastifyReply } from "fastify";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
-import { NEW_PASSWORD_RULE, checkBody } from "../fields.ts";
+import { checkBody, newPasswordRule } from "../fields.ts";
 import { CODE_REFUSALS, allowReset, checkCode, issueCode, takeReset } from "../one_time_codes.ts";
 import { findUser, findUserByMobile, hashPassword, type User } from "../state.ts";
 import { decoyCode, gatewayReport } from "../whatsapp_gateway.ts";
 
 const UNKNOWN_NUMBER = "رقم الجوال غير مسجل";
 
-const sendFields = { mobile: { kind: "text", nonEmpty: true } } as const;
+const mobileRule = { label: "رقم الجوال", kind: "text", nonEmpty: true } as const;
+const sendFields = { mobile: mobileRule } as const;
 const verifyFields = {
-  mobile: { kind: "text", nonEmpty: true },
-  otp: { kind: "text", nonEmpty: true },
+  mobile: mobileRule,
+  otp: { label: "رمز التحقق", kind: "text", nonEmpty: true },
 } as const;
 const resetFields = {
-  user_id: { kind: "integerOrNull" },
-  new_password: NEW_PASSWORD_RULE,
+  user_id: { label: "رقم الحساب", kind: "integerOrNull" },
+  new_password: newPasswordRule("كلمة المرور الجديدة"),
 } as const;
 
 function refuse(reply: FastifyReply, message: string) {

@@ -155,6 +155,6 @@ describe("logout", () => {
     await start();
     const response = await logout();
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: "Unauthenticated." });
+    expect(response.json()).toEqual({ message: "انتهت جلستك، سجّل الدخول من جديد" });
   });
 });

@@ -190,6 +190,6 @@ describe.each([
     const token = await tokenOf();
     const response = await client(app, token).post(path, body);
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: "Unauthenticated." });
+    expect(response.json()).toEqual({ message: "انتهت جلستك، سجّل الدخول من جديد" });
   });
 });

@@ -92,7 +92,7 @@ describe("registration with a one-time code", () => {
     [
       "a number as an integer",
       { mobile: 551234567, password: demoRegisterOtpPassword() },
-      { errors: { mobile: ["حقل mobile يجب أن يكون نصًا"] } },
+      { errors: { mobile: ["رقم الجوال يجب أن يكون نصًا"] } },
     ],
     [
       "a number without its leading 0",
@@ -102,7 +102,7 @@ describe("registration with a one-time code", () => {
     [
       "no fields",
       {},
-      { errors: { mobile: ["حقل mobile مطلوب"], password: ["حقل password مطلوب"] } },
+      { errors: { mobile: ["رقم الجوال مطلوب"], password: ["رمز التطبيق مطلوب"] } },
     ],
   ])("refuses a code request with %s, and sends no code", async (_case, body, answer) => {
     const api = await start();
@@ -204,7 +204,7 @@ describe("registration with a one-time code", () => {
 
   it.each([
     ["two characters", "ab", { password: ["كلمة المرور يجب أن تكون 3 أحرف على الأقل"] }],
-    ["no password", "", { password: ["حقل password مطلوب"] }],
+    ["no password", "", { password: ["كلمة المرور مطلوبة"] }],
   ])("refuses a password of %s without using the code up", async (_case, password, errors) => {
     const api = await start();
     await askCode(api);

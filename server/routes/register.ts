@@ -2,7 +2,7 @@ import { timingSafeEqual } from "node:crypto";
 import { demoRegisterOtpPassword } from "../demo_register_otp_password.ts";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
-import { NEW_PASSWORD_RULE, checkBody } from "../fields.ts";
+import { checkBody, newPasswordRule } from "../fields.ts";
 import { CODE_REFUSALS, checkCode, issueCode } from "../one_time_codes.ts";
 import { addUser, findUserByMobile, issueToken } from "../state.ts";
 import { gatewayReport } from "../whatsapp_gateway.ts";
@@ -13,6 +13,7 @@ const ALREADY_REGISTERED = "رقم الجوال مسجل مسبقًا";
 /** A local mobile number: ten digits beginning with 0. */
 export const LOCAL_MOBILE = /^0[0-9]{9}$/;
 const mobileRule = {
+  label: "رقم الجوال",
   kind: "text",
   nonEmpty: true,
   pattern: LOCAL_MOBILE,
@@ -21,13 +22,14 @@ const mobileRule = {
 
 const codeRequestFields = {
   mobile: mobileRule,
-  password: { kind: "text", nonEmpty: true },
+  // The app's own code-request password, never typed by a student.
+  password: { label: "رمز التطبيق", kind: "text", nonEmpty: true },
 } as const;
 
 const registerFields = {
   mobile: mobileRule,
-  password: NEW_PASSWORD_RULE,
-  otp: { kind: "text", nonEmpty: true },
+  password: newPasswordRule("كلمة المرور"),
+  otp: { label: "رمز التحقق", kind: "text", nonEmpty: true },
 } as const;
 
 function samePassword(expected: string, given: string): boolean {
