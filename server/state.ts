@@ -152,6 +152,18 @@ export function revokeToken(token: string): boolean {
   return sessions.delete(token);
 }
 
+/** Ends every session of the user but `keep` (the one that asked); returns how many ended. */
+export function endSessions(userId: number, keep?: string): number {
+  let ended = 0;
+  for (const [token, owner] of sessions) {
+    if (owner === userId && token !== keep) {
+      sessions.delete(token);
+      ended++;
+    }
+  }
+  return ended;
+}
+
 export function userForToken(token: string): User | undefined {
   const userId = sessions.get(token);
   return userId === undefined ? undefined : users.get(userId);

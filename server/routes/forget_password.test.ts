@@ -4,7 +4,7 @@ import { ForgetPasswordResetPasswordModel } from "../../src/features/auth/forget
 import { ForgetPasswordSendOTPModel } from "../../src/features/auth/forget_password/data/model/forget_password_send_otp_model.ts";
 import { ForgetPasswordVerifyOTPModel } from "../../src/features/auth/forget_password/data/model/forget_password_verify_otp_model.ts";
 import { MAX_WRONG_TRIES, sentCode } from "../one_time_codes.ts";
-import { addUser, reset } from "../state.ts";
+import { addUser, issueToken, reset } from "../state.ts";
 import { client, envelopeData, expectShape, nullable, startLoggedServer } from "../test_support.ts";
 
 const MOBILE = "0559876543";
@@ -134,6 +134,37 @@ describe("password reset with a one-time code", () => {
     }
     const locked = await api.post("verifyotp", { mobile: MOBILE, otp: next });
     expect(locked.json().message).toBe("تجاوزت عدد المحاولات المسموح بها، اطلب رمزًا جديدًا");
+  });
+
+  it("ends every session of the account, and only once the new password is set", async () => {
+    const phone = issueToken(userId);
+    const tablet = issueToken(userId);
+    const other = await addUser({
+      mobile: "0551112222",
+      password: "x-pass",
+      first_name: "",
+      last_name: "",
+    });
+    const otherToken = issueToken(other.id);
+    const alive = (token: string) =>
+      client(app, token)
+        .get("user-exams")
+        .then((r) => r.statusCode);
+
+    await verified();
+    // A code that was sent and checked changes nothing yet.
+    expect([await alive(phone), await alive(tablet)]).toEqual([200, 200]);
+    const refused = await api.post("resetpassword", { user_id: userId, new_password: "ab" });
+    expect(refused.statusCode).toBe(422);
+    expect(await alive(phone)).toBe(200);
+
+    expect(
+      (await api.post("resetpassword", { user_id: userId, new_password: "new-pass" })).statusCode,
+    ).toBe(200);
+    expect([await alive(phone), await alive(tablet)]).toEqual([401, 401]);
+    expect(await alive(otherToken)).toBe(200);
+    const fresh = await login("new-pass");
+    expect(await alive(fresh.json().data.token)).toBe(200);
   });
 
   it("takes a code only for the account of the number it was sent to", async () => {

@@ -3,7 +3,7 @@ import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
 import { checkBody, newPasswordRule } from "../fields.ts";
 import { CODE_REFUSALS, allowReset, checkCode, issueCode, takeReset } from "../one_time_codes.ts";
-import { findUser, findUserByMobile, hashPassword, type User } from "../state.ts";
+import { endSessions, findUser, findUserByMobile, hashPassword, type User } from "../state.ts";
 import { decoyCode, gatewayReport } from "../whatsapp_gateway.ts";
 
 const UNKNOWN_NUMBER = "رقم الجوال غير مسجل";
@@ -107,6 +107,8 @@ export default defineRoutes(async (api) => {
       return refuse(reply, "تحقق من رقم جوالك برمز جديد قبل تغيير كلمة المرور");
     }
     user.passwordHash = await hashPassword(password);
+    // A forgotten password may have been someone else's to use: no old session survives.
+    endSessions(user.id);
     return sendEnvelope(
       reply,
       { user: accountRecord(user, new Date().toISOString()) },

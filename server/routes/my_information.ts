@@ -1,8 +1,8 @@
-import { currentUser, requireUser } from "../auth.ts";
+import { currentToken, currentUser, requireUser } from "../auth.ts";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
 import { checkBody, newPasswordRule } from "../fields.ts";
-import { hashPassword, verifyPassword, type User } from "../state.ts";
+import { endSessions, hashPassword, verifyPassword, type User } from "../state.ts";
 import { profileOf } from "./user_info.ts";
 
 const nameFields = {
@@ -88,6 +88,8 @@ export default defineRoutes(async (api) => {
     }
     user.passwordHash = newHash;
     user.updated_at = new Date().toISOString();
+    // Whoever held the old password elsewhere is signed out; this session stays.
+    endSessions(user.id, currentToken(request));
     return sendEnvelope(
       reply,
       { user: accountOf(user) },
