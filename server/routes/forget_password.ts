@@ -2,7 +2,7 @@ import type { FastifyReply } from "fastify";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
 import { checkBody, newPasswordRule } from "../fields.ts";
-import { CODE_REFUSALS, allowReset, checkCode, issueCode, takeReset } from "../one_time_codes.ts";
+import { allowReset, checkCode, issueCode, takeReset } from "../one_time_codes.ts";
 import { endSessions, findUser, findUserByMobile, hashPassword, type User } from "../state.ts";
 import { decoyCode, gatewayReport } from "../whatsapp_gateway.ts";
 
@@ -19,8 +19,8 @@ const resetFields = {
   new_password: newPasswordRule("كلمة المرور الجديدة"),
 } as const;
 
-function refuse(reply: FastifyReply, message: string) {
-  return sendEnvelope(reply, null, { statusCode: 422, message });
+function refuse(reply: FastifyReply, message: string, statusCode = 422) {
+  return sendEnvelope(reply, null, { statusCode, message });
 }
 
 /** The gateway's report, as the text of a JSON object (the app decodes it itself). */
@@ -58,7 +58,9 @@ export default defineRoutes(async (api) => {
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const user = findUserByMobile(checked.values.mobile);
     if (!user) return refuse(reply, UNKNOWN_NUMBER);
-    const code = issueCode("reset", user.mobile);
+    const issued = issueCode("reset", user.mobile);
+    if (!issued.ok) return refuse(reply, issued.message, 429);
+    const code = issued.code;
     return sendEnvelope(
       reply,
       {
@@ -81,7 +83,7 @@ export default defineRoutes(async (api) => {
     const user = findUserByMobile(mobile);
     if (!user) return refuse(reply, UNKNOWN_NUMBER);
     const check = checkCode("reset", user.mobile, otp);
-    if (check !== "accepted") return refuse(reply, CODE_REFUSALS[check]);
+    if (check !== "accepted") return refuse(reply, check.message, check.status);
     allowReset(user.id);
     return sendEnvelope(
       reply,
