@@ -8,6 +8,7 @@ import { registerStorage } from "./storage_files.ts";
 import { registerTestControls } from "./test_controls.ts";
 import { registerSampleFiles } from "./sample_files.ts";
 import { registerRemoteConfig } from "./remote_config.ts";
+import { registerPrivacyPolicy } from "./privacy_policy.ts";
 
 export interface ServerOptions {
   /** The built app to serve at "/"; nothing is served outside /api/ when absent. */
@@ -100,6 +101,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerStorage(app);
   registerSampleFiles(app);
   registerRemoteConfig(app);
+  registerPrivacyPolicy(app);
 
   if (options.distDir !== undefined) {
     app.register(fastifyStatic, { root: resolve(options.distDir), prefix: "/" });
