@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { UNAUTHENTICATED } from "../server/auth.ts";
 import { DEMO_USERS } from "../server/state.ts";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
 import { currentRoute, endSessions, logIn, resetServer, seedUser, shot } from "./helpers.ts";
@@ -22,7 +23,7 @@ test("a student whose session the back-end has ended can still log out, and a re
   await page.reload();
   expect((await refused).status()).toBe(401);
   await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/buttomNavigationBarPage");
-  await expect(page.getByText("Unauthenticated.").first()).toBeVisible();
+  await expect(page.getByText(UNAUTHENTICATED).first()).toBeVisible();
 
   // No profile loaded: the account tab is drawn without its values, log-out within reach.
   await page.getByRole("button", { name: "الحساب", exact: true }).click();
@@ -54,5 +55,5 @@ test("a student whose session the back-end has ended can still log out, and a re
   await page.reload();
   await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe("/loginPage");
   await expect(page.getByRole("button", { name: "تسجيل الدخول", exact: true })).toBeVisible();
-  await expect(page.getByText("Unauthenticated.")).toHaveCount(0);
+  await expect(page.getByText(UNAUTHENTICATED)).toHaveCount(0);
 });

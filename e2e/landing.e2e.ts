@@ -14,8 +14,6 @@ const A11Y_EXCEPTIONS = [
   },
 ];
 
-const POLICY = "https://nuvareky.example/PrivacyPolicy.html";
-
 const main = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
 const landing = (page: Page) => main(page, "/landingPage");
 const band = (page: Page) => landing(page).getByTestId("landing-menu-band");
@@ -289,14 +287,13 @@ test("the landing page fits the phone: its slider turns, its rows zig-zag, its d
 test("the privacy page shows the policy under its loading layer and leaves with one step back", async ({
   page,
 }) => {
+  // The demo builds' policy: the demo back-end's own page, held back until released.
+  const policy = new URL("/PrivacyPolicy.html", page.url()).href;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route("https://nuvareky.example/**", async (route) => {
+  await page.route(policy, async (route) => {
     await held;
-    await route.fulfill({
-      contentType: "text/html",
-      body: '<!doctype html><html lang="en"><title>Privacy</title><h1>Privacy Policy</h1><p>The policy.</p></html>',
-    });
+    await route.continue();
   });
   await page.evaluate(`window.__e2e.open("/privacyPolicyPage")`);
   const privacy = main(page, "/privacyPolicyPage");
@@ -305,12 +302,12 @@ test("the privacy page shows the policy under its loading layer and leaves with 
   const layer = privacy.getByTestId("privacy-loading");
   await expect(layer).toBeVisible();
   const frame = privacy.locator("iframe");
-  await expect(frame).toHaveAttribute("src", POLICY);
+  await expect(frame).toHaveAttribute("src", policy);
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
   release();
   await expect(layer).toHaveCount(0);
   await expect(
-    page.frameLocator("iframe").getByRole("heading", { name: "Privacy Policy" }),
+    page.frameLocator("iframe").getByRole("heading", { name: "سياسة الخصوصية", level: 1 }),
   ).toBeVisible();
   await shot(page, "landing-privacy");
   await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);

@@ -73,7 +73,7 @@ describe("health", () => {
     await start();
     const response = await app.inject({ method: "GET", url: "/api/no-such-thing" });
     expect(response.statusCode).toBe(404);
-    expect(response.json()).toEqual({ message: "Not Found" });
+    expect(response.json()).toEqual({ message: "الصفحة المطلوبة غير موجودة" });
   });
 });
 
@@ -91,7 +91,7 @@ describe("requireUser", () => {
       "token with a changed character",
       (t: string) => `Bearer ${t.slice(0, -1)}${t.endsWith("0") ? "1" : "0"}`,
     ],
-  ])("refuses %s with 401 Unauthenticated.", async (_case, header) => {
+  ])("refuses %s with 401 and the session message", async (_case, header) => {
     await start();
     const { token } = await seed();
     const response = await app.inject({
@@ -100,7 +100,7 @@ describe("requireUser", () => {
       headers: header ? { authorization: header(token) } : {},
     });
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: "Unauthenticated." });
+    expect(response.json()).toEqual({ message: "انتهت جلستك، سجّل الدخول من جديد" });
   });
 
   it("lets a known token through and tells the route whose it is", async () => {
@@ -350,14 +350,14 @@ describe("error bodies", () => {
     expect(typeof response.json().message).toBe("string");
   });
 
-  it("hides the message of a failing route behind a 500 Server Error", async () => {
+  it("hides the message of a failing route behind a 500 with a message of its own", async () => {
     app = buildServer();
     app.get("/api/broken", () => {
       throw new Error("database password is hunter2");
     });
     const response = await app.inject({ method: "GET", url: "/api/broken" });
     expect(response.statusCode).toBe(500);
-    expect(response.json()).toEqual({ message: "Server Error" });
+    expect(response.json()).toEqual({ message: "حدث خطأ في الخادم، حاول مرة أخرى لاحقًا" });
   });
 });
 

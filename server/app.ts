@@ -8,6 +8,7 @@ import { registerStorage } from "./storage_files.ts";
 import { registerTestControls } from "./test_controls.ts";
 import { registerSampleFiles } from "./sample_files.ts";
 import { registerRemoteConfig } from "./remote_config.ts";
+import { registerPrivacyPolicy } from "./privacy_policy.ts";
 
 export interface ServerOptions {
   /** The built app to serve at "/"; nothing is served outside /api/ when absent. */
@@ -56,6 +57,14 @@ function describeFailure(error: ServerError) {
   };
 }
 
+export const SERVER_ERROR = "حدث خطأ في الخادم، حاول مرة أخرى لاحقًا";
+export const NOT_FOUND = "الصفحة المطلوبة غير موجودة";
+const UNREADABLE_REQUEST = "تعذرت قراءة الطلب";
+const CLIENT_ERRORS: Record<number, string> = {
+  413: "الطلب أكبر من الحجم المسموح به",
+  415: "نوع محتوى الطلب غير مدعوم",
+};
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ? { ...loggerOptions, stream: options.logStream } : false,
@@ -66,13 +75,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ failure: describeFailure(error) }, "request failed");
-      return sendError(reply, status, "Server Error");
+      return sendError(reply, status, SERVER_ERROR);
     }
-    // Client errors: validation and malformed bodies. Their messages name the rule, not the data.
-    return sendError(reply, status, error.message);
+    // The test controls' own refusals name the rule for whoever writes the test.
+    if (request.url.startsWith("/__test/")) return sendError(reply, status, error.message);
+    // Malformed bodies: the framework's words are English and name its internals.
+    return sendError(reply, status, CLIENT_ERRORS[status] ?? UNREADABLE_REQUEST);
   });
 
-  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, "Not Found"));
+  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, NOT_FOUND));
 
   // Answers are compressed as a web server in front of a real back-end does (before any route,
   // which it must see added). Request bodies are taken as they come, uncompressed.
@@ -90,6 +101,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerStorage(app);
   registerSampleFiles(app);
   registerRemoteConfig(app);
+  registerPrivacyPolicy(app);
 
   if (options.distDir !== undefined) {
     app.register(fastifyStatic, { root: resolve(options.distDir), prefix: "/" });

@@ -10,6 +10,8 @@ interface Session {
 const sessions = new WeakMap<FastifyRequest, Session>();
 
 const BEARER = "Bearer ";
+/** No token, or one whose session has ended (log-out, a password change or a reset). */
+export const UNAUTHENTICATED = "انتهت جلستك، سجّل الدخول من جديد";
 
 /** preHandler: lets the request through only with `Authorization: Bearer <known token>`. */
 export async function requireUser(
@@ -20,7 +22,7 @@ export async function requireUser(
   const token =
     typeof header === "string" && header.startsWith(BEARER) ? header.slice(BEARER.length) : "";
   const user = token === "" ? undefined : userForToken(token);
-  if (!user) return sendError(reply, 401, "Unauthenticated.");
+  if (!user) return sendError(reply, 401, UNAUTHENTICATED);
   sessions.set(request, { user, token });
   return undefined;
 }

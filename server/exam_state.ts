@@ -1,5 +1,6 @@
 import { allQuestions } from "./content/serialize.ts";
 import type { ContentExam } from "./content/types.ts";
+import { clock } from "./clock.ts";
 import { onReset } from "./state.ts";
 
 // Attempts (trials) and their answers, per user, in memory.
@@ -22,8 +23,7 @@ export interface Trial {
   answers: Map<number, StoredAnswer>;
 }
 
-/** Milliseconds since the epoch; tests move it. */
-export const clock = { now: (): number => Date.now() };
+export { clock };
 
 const trials = new Map<number, Trial>();
 let nextTrialId = 1;

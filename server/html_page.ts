@@ -1,7 +1,7 @@
 import type { FastifyReply } from "fastify";
 
-// The demo's few HTML pages (the payment stand-in and the result pages): no script, inline
-// styles only, every inserted value escaped.
+// The demo's few HTML pages (the payment stand-in, the result pages and the privacy policy):
+// no script, inline styles only, every inserted value escaped.
 
 const ENTITIES: Record<string, string> = {
   "&": "&amp;",
@@ -32,7 +32,10 @@ const STYLE = `
   .amount { font-size: 28px; font-weight: 700; margin: 4px 0 20px; }
 `;
 
-/** Sends a complete right-to-left page; `formTargets` are the origins its form may post and redirect to. */
+/**
+ * Sends a complete right-to-left page; `formTargets` are the origins its form may post and
+ * redirect to, `css` adds to the shared styles.
+ */
 export function sendHtmlPage(
   reply: FastifyReply,
   {
@@ -40,7 +43,8 @@ export function sendHtmlPage(
     body,
     status = 200,
     formTargets = [],
-  }: { title: string; body: string; status?: number; formTargets?: string[] },
+    css = "",
+  }: { title: string; body: string; status?: number; formTargets?: string[]; css?: string },
 ): FastifyReply {
   const formAction = formTargets.length > 0 ? `'self' ${formTargets.join(" ")}` : "'none'";
   return reply
@@ -54,7 +58,7 @@ export function sendHtmlPage(
     .send(
       `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">` +
         `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-        `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>` +
+        `<title>${escapeHtml(title)}</title><style>${STYLE}${css}</style></head>` +
         `<body><main>${body}</main></body></html>`,
     );
 }

@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildServer } from "./app.ts";
+import { limits } from "./limits.ts";
 import { buildPaymentPage } from "./payment_page.ts";
 import { setPaymentPagePort } from "./payment_sessions.ts";
 
@@ -30,6 +31,14 @@ const paymentPort = Number(
 );
 if (!Number.isInteger(paymentPort) || paymentPort < 0 || paymentPort > 65535) {
   console.error(`PAYMENT_PORT must be a port number, got "${process.env.PAYMENT_PORT}"`);
+  process.exit(1);
+}
+
+// The limits of codes and log-in are read at each use; a wrong one stops the start instead.
+try {
+  limits();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
 

@@ -10,12 +10,13 @@ import type { FastifyReply } from "fastify";
 const PRICE = /^[0-9]{1,9}(?:\.[0-9]{1,6})?$/;
 
 export const packageFields = {
-  package_id: { kind: "decimalText" },
+  package_id: { label: "الباقة", feminine: true, kind: "decimalText" },
   price: {
+    label: "السعر",
     kind: "text",
     nonEmpty: true,
     pattern: PRICE,
-    patternMessage: "حقل price يجب أن يكون عددًا مكتوبًا نصًا",
+    patternMessage: "السعر يجب أن يكون رقمًا",
   },
 } as const;
 

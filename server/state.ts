@@ -152,11 +152,14 @@ export function revokeToken(token: string): boolean {
   return sessions.delete(token);
 }
 
-/** Ends every session of a user, as an expiry or a sign-out elsewhere would; how many there were. */
-export function revokeUserTokens(userId: number): number {
+/** Ends every session of the user but `keep` (the one that asked); returns how many ended. */
+export function endSessions(userId: number, keep?: string): number {
   let ended = 0;
   for (const [token, owner] of sessions) {
-    if (owner === userId && sessions.delete(token)) ended++;
+    if (owner === userId && token !== keep) {
+      sessions.delete(token);
+      ended++;
+    }
   }
   return ended;
 }

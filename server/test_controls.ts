@@ -5,7 +5,7 @@ import {
   findUserByMobile,
   issueToken,
   reset,
-  revokeUserTokens,
+  endSessions,
   type NewUser,
 } from "./state.ts";
 import { sentCode, type CodePurpose } from "./one_time_codes.ts";
@@ -269,7 +269,7 @@ export function registerTestControls(app: FastifyInstance): void {
         async (request, reply) => {
           const user = findUserByMobile(request.body.mobile);
           if (!user) return sendError(reply, 404, "no user with that mobile number");
-          return reply.send({ ended: revokeUserTokens(user.id) });
+          return reply.send({ ended: endSessions(user.id) });
         },
       );
 

@@ -67,7 +67,7 @@ describe("check-coupon", () => {
       "an empty coupon",
       { coupon: "", price: "120.0", package_id: "2" },
       422,
-      { errors: { coupon: ["حقل coupon مطلوب"] } },
+      { errors: { coupon: ["أدخل رمز الخصم"] } },
     ],
   ])("refuses %s", async (_case, body, status, answer) => {
     const response = await check(body);

@@ -7,7 +7,13 @@ import { packageFields, readPackageOrder } from "../package_order.ts";
 import { priceOf } from "../packages.ts";
 
 const couponFields = {
-  coupon: { kind: "text", nonEmpty: true, max: 64 },
+  coupon: {
+    label: "كوبون الخصم",
+    missing: "أدخل رمز الخصم",
+    kind: "text",
+    nonEmpty: true,
+    max: 64,
+  },
   ...packageFields,
 } as const;
 

@@ -92,13 +92,13 @@ describe("checkout", () => {
       "an empty coupon text",
       { ...ORDER, coupon: "" },
       422,
-      { errors: { coupon: ["حقل coupon يجب أن يكون نصًا أو null"] } },
+      { errors: { coupon: ["كوبون الخصم غير صالح"] } },
     ],
     [
       "no coupon key",
       { payment_type: "visa", price: "120.0", package_id: "2", platform: "web" },
       422,
-      { errors: { coupon: ["حقل coupon مطلوب"] } },
+      { errors: { coupon: ["كوبون الخصم مطلوب"] } },
     ],
     [
       "an expired coupon",
@@ -110,13 +110,13 @@ describe("checkout", () => {
       "another platform",
       { ...ORDER, platform: "android" },
       422,
-      { errors: { platform: ["حقل platform يجب أن يكون web"] } },
+      { errors: { platform: ["الدفع متاح من الموقع فقط"] } },
     ],
     [
       "another card type",
       { ...ORDER, payment_type: "amex" },
       422,
-      { errors: { payment_type: ["حقل payment_type يجب أن يكون visa أو mada"] } },
+      { errors: { payment_type: ["اختر طريقة الدفع: فيزا أو مدى"] } },
     ],
     [
       "the discounted price",
@@ -128,7 +128,7 @@ describe("checkout", () => {
       "the price as a number",
       { ...ORDER, price: 120 },
       422,
-      { errors: { price: ["حقل price يجب أن يكون نصًا"] } },
+      { errors: { price: ["السعر يجب أن يكون نصًا"] } },
     ],
   ])("refuses %s", async (_case, body, status, answer) => {
     const response = await checkout(body);

@@ -10,22 +10,30 @@ import { requestOrigin } from "../request_origin.ts";
 
 const checkoutFields = {
   payment_type: {
+    label: "طريقة الدفع",
+    feminine: true,
     kind: "text",
     pattern: /^(?:visa|mada)$/,
-    patternMessage: "حقل payment_type يجب أن يكون visa أو mada",
+    patternMessage: "اختر طريقة الدفع: فيزا أو مدى",
   },
   ...packageFields,
   // The hosted page is the web's way to pay; no other platform checks out here.
-  platform: { kind: "text", pattern: /^web$/, patternMessage: "حقل platform يجب أن يكون web" },
+  platform: {
+    label: "منصة الدفع",
+    feminine: true,
+    kind: "text",
+    pattern: /^web$/,
+    patternMessage: "الدفع متاح من الموقع فقط",
+  },
 } as const;
 
 /** "coupon" must be there: null for none, or a non-empty text. */
 function couponProblem(body: unknown): string | undefined {
   const fields = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
-  if (!Object.hasOwn(fields, "coupon")) return "حقل coupon مطلوب";
+  if (!Object.hasOwn(fields, "coupon")) return "كوبون الخصم مطلوب";
   const value = fields.coupon;
   if (value === null) return undefined;
-  if (typeof value !== "string" || value === "") return "حقل coupon يجب أن يكون نصًا أو null";
+  if (typeof value !== "string" || value === "") return "كوبون الخصم غير صالح";
   return undefined;
 }
 

@@ -5,8 +5,8 @@ import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
 import { checkBody } from "../fields.ts";
 
 const messageFields = {
-  title: { kind: "text", nonEmpty: true, max: 255 },
-  description: { kind: "text", nonEmpty: true, max: 5000 },
+  title: { label: "عنوان الرسالة", kind: "text", nonEmpty: true, max: 255 },
+  description: { label: "رسالتك", feminine: true, kind: "text", nonEmpty: true, max: 5000 },
 } as const;
 
 export default defineRoutes(async (api) => {

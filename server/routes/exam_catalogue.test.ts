@@ -64,7 +64,10 @@ describe("get-exams", () => {
 
   it("refuses a token that is there but not known", async () => {
     const response = await client(app, "f".repeat(64)).get("get-exams?type=1");
-    expect([response.statusCode, response.json()]).toEqual([401, { message: "Unauthenticated." }]);
+    expect([response.statusCode, response.json()]).toEqual([
+      401,
+      { message: "انتهت جلستك، سجّل الدخول من جديد" },
+    ]);
   });
 
   it("counts only the signed-in user's finished attempts", async () => {

@@ -35,11 +35,11 @@ function standing(userId: number, examId: number): UserExamStanding {
 
 export default defineRoutes(async (api) => {
   api.get("/get-exams", { preHandler: userIfSignedIn }, async (request, reply) => {
-    const checked = checkQuery(request.query, ["type"]);
+    const checked = checkQuery(request.query, { type: { label: "نوع الاختبارات" } });
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const { type } = checked.values;
     if (type !== 1 && type !== 2) {
-      return sendFieldErrors(reply, { type: ["حقل type يجب أن يكون 1 أو 2"] });
+      return sendFieldErrors(reply, { type: ["نوع الاختبارات غير معروف"] });
     }
     const userId =
       request.headers.authorization === undefined ? undefined : currentUser(request).id;
@@ -51,7 +51,7 @@ export default defineRoutes(async (api) => {
   });
 
   api.get("/get-exam-questions", { preHandler: requireUser }, async (request, reply) => {
-    const checked = checkQuery(request.query, ["exam_id"]);
+    const checked = checkQuery(request.query, { exam_id: { label: "رقم الاختبار" } });
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const exam = findExam(checked.values.exam_id);
     if (!exam) return sendError(reply, 404, UNKNOWN_EXAM);
@@ -62,7 +62,7 @@ export default defineRoutes(async (api) => {
   });
 
   api.get("/get-subcategory", { preHandler: requireUser }, async (request, reply) => {
-    const checked = checkQuery(request.query, ["cat_id"]);
+    const checked = checkQuery(request.query, { cat_id: { label: "رقم التصنيف" } });
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const category = findCategory(checked.values.cat_id);
     if (!category) return sendError(reply, 404, "التصنيف غير موجود");

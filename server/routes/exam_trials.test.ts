@@ -88,7 +88,7 @@ describe("the token", () => {
       const response = method === "GET" ? await api.get(path) : await api.post(path, {});
       expect([response.statusCode, response.json()]).toEqual([
         401,
-        { message: "Unauthenticated." },
+        { message: "انتهت جلستك، سجّل الدخول من جديد" },
       ]);
     }
   });

@@ -17,31 +17,38 @@ import { requestOrigin } from "../request_origin.ts";
 
 const NO_OPEN_TRIAL = "لا توجد محاولة مفتوحة لهذا الاختبار";
 
+const EXAM_ID = { label: "رقم الاختبار", kind: "decimalText" } as const;
+const TRIAL_ID = { label: "رقم المحاولة" } as const;
+
 const statusFields = {
-  exam_id: { kind: "decimalText" },
+  exam_id: EXAM_ID,
   status: {
+    label: "حالة الاختبار",
+    feminine: true,
     kind: "text",
     pattern: /^[12]$/,
-    patternMessage: "حقل status يجب أن يكون 1 أو 2",
+    patternMessage: "حالة الاختبار غير معروفة",
   },
 } as const;
 
 const answerFields = {
-  question_id: { kind: "decimalText" },
+  question_id: { label: "رقم السؤال", kind: "decimalText" },
   answer: {
+    label: "الإجابة",
+    feminine: true,
     kind: "text",
     pattern: /^(?:[0-9]+(?:,[0-9]+)*)?$/,
-    patternMessage: "حقل answer يجب أن يكون أرقام خيارات مفصولة بفواصل",
+    patternMessage: "الإجابة يجب أن تكون أرقام خيارات مفصولة بفواصل",
   },
-  exam_id: { kind: "decimalText" },
-  start_date: { kind: "text", max: 32 },
-  end_date: { kind: "text", max: 32 },
-  trial_id: { kind: "integerOrNull" },
+  exam_id: EXAM_ID,
+  start_date: { label: "وقت البدء", kind: "text", max: 32 },
+  end_date: { label: "وقت الانتهاء", kind: "text", max: 32 },
+  trial_id: { ...TRIAL_ID, kind: "integerOrNull" },
 } as const;
 
 const pdfFields = {
-  exam_id: { kind: "decimalText" },
-  trial_id: { kind: "decimalText" },
+  exam_id: EXAM_ID,
+  trial_id: { ...TRIAL_ID, kind: "decimalText" },
 } as const;
 
 export default defineRoutes(async (api) => {
@@ -73,7 +80,7 @@ export default defineRoutes(async (api) => {
   });
 
   api.get("/exam-status", async (request, reply) => {
-    const checked = checkQuery(request.query, ["exam_id", "trial_id"]);
+    const checked = checkQuery(request.query, { exam_id: EXAM_ID, trial_id: TRIAL_ID });
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const exam = examOrRefuse(reply, checked.values.exam_id);
     if (!exam.ok) return exam.reply;
@@ -132,7 +139,7 @@ export default defineRoutes(async (api) => {
   });
 
   api.get("/get-exam-report", async (request, reply) => {
-    const checked = checkQuery(request.query, ["trial_id"]);
+    const checked = checkQuery(request.query, { trial_id: TRIAL_ID });
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const trial = ownTrialOrRefuse(reply, currentUser(request).id, checked.values.trial_id);
     if (!trial.ok) return trial.reply;
@@ -151,7 +158,7 @@ export default defineRoutes(async (api) => {
   });
 
   api.get("/user-question-answer-history", async (request, reply) => {
-    const checked = checkQuery(request.query, ["exam_id", "trial_id"]);
+    const checked = checkQuery(request.query, { exam_id: EXAM_ID, trial_id: TRIAL_ID });
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const { exam_id, trial_id } = checked.values;
     const exam = examOrRefuse(reply, exam_id);
@@ -209,7 +216,7 @@ export default defineRoutes(async (api) => {
   });
 
   api.get("/user-exams-data", async (request, reply) => {
-    const checked = checkQuery(request.query, ["exam_id"]);
+    const checked = checkQuery(request.query, { exam_id: EXAM_ID });
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const exam = examOrRefuse(reply, checked.values.exam_id);
     if (!exam.ok) return exam.reply;

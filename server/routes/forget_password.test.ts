@@ -3,9 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ForgetPasswordResetPasswordModel } from "../../src/features/auth/forget_password/data/model/forget_password_reset_password_model.ts";
 import { ForgetPasswordSendOTPModel } from "../../src/features/auth/forget_password/data/model/forget_password_send_otp_model.ts";
 import { ForgetPasswordVerifyOTPModel } from "../../src/features/auth/forget_password/data/model/forget_password_verify_otp_model.ts";
-import { MAX_WRONG_TRIES, sentCode } from "../one_time_codes.ts";
-import { addUser, reset } from "../state.ts";
+import { clock } from "../clock.ts";
+import { limits } from "../limits.ts";
+import { sentCode } from "../one_time_codes.ts";
+import { addUser, issueToken, reset } from "../state.ts";
 import { client, envelopeData, expectShape, nullable, startLoggedServer } from "../test_support.ts";
+
+const MAX_WRONG_TRIES = limits().codeMaxWrongTries;
 
 const MOBILE = "0559876543";
 let app: FastifyInstance;
@@ -28,7 +32,11 @@ async function verified(): Promise<void> {
   expect((await api.post("verifyotp", { mobile: MOBILE, otp: codeOf() })).statusCode).toBe(200);
 }
 
+let now: number;
+
 beforeEach(async () => {
+  now = Date.UTC(2025, 0, 1);
+  clock.now = () => now;
   reset();
   userId = (
     await addUser({ mobile: MOBILE, password: "old-pass", first_name: "ريم", last_name: "" })
@@ -38,6 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  clock.now = () => Date.now();
   vi.useRealTimers();
   await app.close();
 });
@@ -127,13 +136,68 @@ describe("password reset with a one-time code", () => {
     const twice = await api.post("verifyotp", { mobile: MOBILE, otp: code });
     expect(twice.json().message).toBe("انتهت صلاحية رمز التحقق، اطلب رمزًا جديدًا");
 
+    // A right code starts the count of wrong ones again; a new code does not.
+    now += 60 * 1000;
     await api.post("sendotp", { mobile: MOBILE });
     const next = codeOf();
-    for (let i = 0; i < MAX_WRONG_TRIES; i++) {
-      await api.post("verifyotp", { mobile: MOBILE, otp: otherThan(next) });
+    for (let i = 1; i < MAX_WRONG_TRIES; i++) {
+      expect(
+        (await api.post("verifyotp", { mobile: MOBILE, otp: otherThan(next) })).statusCode,
+      ).toBe(422);
     }
-    const locked = await api.post("verifyotp", { mobile: MOBILE, otp: next });
-    expect(locked.json().message).toBe("تجاوزت عدد المحاولات المسموح بها، اطلب رمزًا جديدًا");
+    now += 60 * 1000;
+    await api.post("sendotp", { mobile: MOBILE });
+    const last = await api.post("verifyotp", { mobile: MOBILE, otp: otherThan(codeOf()) });
+    expect(last.statusCode).toBe(429);
+    const lockedOut = "تجاوزت عدد المحاولات المسموح بها، حاول مرة أخرى بعد 15 دقيقة";
+    expect(last.json()).toMatchObject({ status: false, message: lockedOut });
+    expect(sentCode("reset", MOBILE)).toBeUndefined();
+    const asked = await api.post("sendotp", { mobile: MOBILE });
+    expect([asked.statusCode, asked.json().message]).toEqual([429, lockedOut]);
+
+    now += 15 * 60 * 1000;
+    await verified();
+  });
+
+  it("sends a reset code once a minute, and says how long to wait", async () => {
+    expect((await api.post("sendotp", { mobile: MOBILE })).statusCode).toBe(200);
+    now += 1000;
+    const again = await api.post("sendotp", { mobile: MOBILE });
+    expect(again.statusCode).toBe(429);
+    expect(again.json()).toMatchObject({ status: false, message: "اطلب رمزًا جديدًا بعد 59 ثانية" });
+    now += 59 * 1000;
+    expect((await api.post("sendotp", { mobile: MOBILE })).statusCode).toBe(200);
+  });
+
+  it("ends every session of the account, and only once the new password is set", async () => {
+    const phone = issueToken(userId);
+    const tablet = issueToken(userId);
+    const other = await addUser({
+      mobile: "0551112222",
+      password: "x-pass",
+      first_name: "",
+      last_name: "",
+    });
+    const otherToken = issueToken(other.id);
+    const alive = (token: string) =>
+      client(app, token)
+        .get("user-exams")
+        .then((r) => r.statusCode);
+
+    await verified();
+    // A code that was sent and checked changes nothing yet.
+    expect([await alive(phone), await alive(tablet)]).toEqual([200, 200]);
+    const refused = await api.post("resetpassword", { user_id: userId, new_password: "ab" });
+    expect(refused.statusCode).toBe(422);
+    expect(await alive(phone)).toBe(200);
+
+    expect(
+      (await api.post("resetpassword", { user_id: userId, new_password: "new-pass" })).statusCode,
+    ).toBe(200);
+    expect([await alive(phone), await alive(tablet)]).toEqual([401, 401]);
+    expect(await alive(otherToken)).toBe(200);
+    const fresh = await login("new-pass");
+    expect(await alive(fresh.json().data.token)).toBe(200);
   });
 
   it("takes a code only for the account of the number it was sent to", async () => {
@@ -151,7 +215,7 @@ describe("password reset with a one-time code", () => {
       "more than 10 minutes after the check",
       async () => {
         await verified();
-        vi.setSystemTime(Date.now() + 10 * 60 * 1000 + 1);
+        now += 10 * 60 * 1000 + 1;
       },
       userIdNow,
       "new-pass",
@@ -167,7 +231,6 @@ describe("password reset with a one-time code", () => {
     ],
     ["with a null account", verified, () => null, "new-pass"],
   ])("refuses a reset %s, and the old password stays", async (_case, before, account, password) => {
-    vi.useFakeTimers({ toFake: ["Date"] });
     await before();
     const refused = await api.post("resetpassword", { user_id: account(), new_password: password });
     expect(refused.statusCode).toBe(422);

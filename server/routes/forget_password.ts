@@ -1,25 +1,26 @@
 import type { FastifyReply } from "fastify";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
-import { NEW_PASSWORD_RULE, checkBody } from "../fields.ts";
-import { CODE_REFUSALS, allowReset, checkCode, issueCode, takeReset } from "../one_time_codes.ts";
-import { findUser, findUserByMobile, hashPassword, type User } from "../state.ts";
+import { checkBody, newPasswordRule } from "../fields.ts";
+import { allowReset, checkCode, issueCode, takeReset } from "../one_time_codes.ts";
+import { endSessions, findUser, findUserByMobile, hashPassword, type User } from "../state.ts";
 import { decoyCode, gatewayReport } from "../whatsapp_gateway.ts";
 
 const UNKNOWN_NUMBER = "رقم الجوال غير مسجل";
 
-const sendFields = { mobile: { kind: "text", nonEmpty: true } } as const;
+const mobileRule = { label: "رقم الجوال", kind: "text", nonEmpty: true } as const;
+const sendFields = { mobile: mobileRule } as const;
 const verifyFields = {
-  mobile: { kind: "text", nonEmpty: true },
-  otp: { kind: "text", nonEmpty: true },
+  mobile: mobileRule,
+  otp: { label: "رمز التحقق", kind: "text", nonEmpty: true },
 } as const;
 const resetFields = {
-  user_id: { kind: "integerOrNull" },
-  new_password: NEW_PASSWORD_RULE,
+  user_id: { label: "رقم الحساب", kind: "integerOrNull" },
+  new_password: newPasswordRule("كلمة المرور الجديدة"),
 } as const;
 
-function refuse(reply: FastifyReply, message: string) {
-  return sendEnvelope(reply, null, { statusCode: 422, message });
+function refuse(reply: FastifyReply, message: string, statusCode = 422) {
+  return sendEnvelope(reply, null, { statusCode, message });
 }
 
 /** The gateway's report, as the text of a JSON object (the app decodes it itself). */
@@ -57,7 +58,9 @@ export default defineRoutes(async (api) => {
     if (!checked.ok) return sendFieldErrors(reply, checked.errors);
     const user = findUserByMobile(checked.values.mobile);
     if (!user) return refuse(reply, UNKNOWN_NUMBER);
-    const code = issueCode("reset", user.mobile);
+    const issued = issueCode("reset", user.mobile);
+    if (!issued.ok) return refuse(reply, issued.message, 429);
+    const code = issued.code;
     return sendEnvelope(
       reply,
       {
@@ -80,7 +83,7 @@ export default defineRoutes(async (api) => {
     const user = findUserByMobile(mobile);
     if (!user) return refuse(reply, UNKNOWN_NUMBER);
     const check = checkCode("reset", user.mobile, otp);
-    if (check !== "accepted") return refuse(reply, CODE_REFUSALS[check]);
+    if (check !== "accepted") return refuse(reply, check.message, check.status);
     allowReset(user.id);
     return sendEnvelope(
       reply,
@@ -106,6 +109,8 @@ export default defineRoutes(async (api) => {
       return refuse(reply, "تحقق من رقم جوالك برمز جديد قبل تغيير كلمة المرور");
     }
     user.passwordHash = await hashPassword(password);
+    // A forgotten password may have been someone else's to use: no old session survives.
+    endSessions(user.id);
     return sendEnvelope(
       reply,
       { user: accountRecord(user, new Date().toISOString()) },

@@ -67,7 +67,7 @@ describe("get-packages and payment-types", () => {
       expect((await client(app, token).get(path)).statusCode).toBe(200);
       const refused = await client(app, "not-a-session").get(path);
       expect(refused.statusCode).toBe(401);
-      expect(refused.json()).toEqual({ message: "Unauthenticated." });
+      expect(refused.json()).toEqual({ message: "انتهت جلستك، سجّل الدخول من جديد" });
     },
   );
 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { clock } from "../clock.ts";
 import { DEMO_USERS, addUser, findUserByMobile, reset, seedDemoUsers } from "../state.ts";
 import { startLoggedServer } from "../test_support.ts";
 
@@ -130,6 +131,80 @@ describe("login", () => {
   });
 });
 
+describe("wrong passwords in a row", () => {
+  let now: number;
+  const MOBILE = "0555123456";
+  const attempt = async (password: string, mobile = MOBILE) => {
+    const response = await login({ mobile, password });
+    return [response.statusCode, response.json().message ?? "signed in"];
+  };
+  const WRONG: [number, string] = [401, "رقم الجوال أو كلمة المرور غير صحيحة"];
+  const lockedFor = (wait: string): [number, string] => [
+    429,
+    `تجاوزت عدد محاولات الدخول المسموح بها، حاول مرة أخرى بعد ${wait}`,
+  ];
+
+  beforeEach(async () => {
+    now = Date.UTC(2025, 0, 1);
+    clock.now = () => now;
+    reset();
+    await addUser({ mobile: MOBILE, password: "s3cret-pass", first_name: "", last_name: "" });
+  });
+  afterEach(() => {
+    clock.now = () => Date.now();
+    delete process.env.DEMO_LOGIN_MAX_WRONG_PASSWORDS;
+    delete process.env.DEMO_LOGIN_LOCK_MINUTES;
+  });
+
+  it("refuse the number for 15 minutes after the fifth, the right password too", async () => {
+    await start();
+    for (let i = 1; i < 5; i++) expect(await attempt(`guess-${i}`)).toEqual(WRONG);
+    expect(await attempt("guess-5")).toEqual(lockedFor("15 دقيقة"));
+    now += 10 * 60 * 1000 + 1;
+    expect(await attempt("s3cret-pass")).toEqual(lockedFor("5 دقائق"));
+    // Other numbers, known or not, go on as before.
+    expect(await attempt("s3cret-pass", DEMO_USERS[1].mobile)).toEqual(WRONG);
+    now += 5 * 60 * 1000;
+    expect(await attempt("s3cret-pass")).toEqual([200, "تم تسجيل الدخول بنجاح"]);
+  });
+
+  it("count only in a row: a right password starts again", async () => {
+    await start();
+    for (let i = 1; i < 5; i++) expect(await attempt(`guess-${i}`)).toEqual(WRONG);
+    expect((await attempt("s3cret-pass"))[0]).toBe(200);
+    for (let i = 1; i < 5; i++) expect(await attempt(`guess-${i}`)).toEqual(WRONG);
+  });
+
+  it("lock a number that has no account the same way", async () => {
+    await start();
+    for (let i = 1; i < 5; i++) expect(await attempt("any", "0555000000")).toEqual(WRONG);
+    expect(await attempt("any", "0555000000")).toEqual(lockedFor("15 دقيقة"));
+  });
+
+  it("are all counted when sent side by side", async () => {
+    await start();
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => login({ mobile: MOBILE, password: `guess-${i}` })),
+    );
+    const statuses = answers.map((answer) => answer.statusCode).sort();
+    expect(statuses).toEqual([401, 401, 401, 401, 429, 429, 429, 429]);
+    expect((await attempt("s3cret-pass"))[0]).toBe(429);
+  });
+
+  it("follow the settings", async () => {
+    process.env.DEMO_LOGIN_MAX_WRONG_PASSWORDS = "2";
+    process.env.DEMO_LOGIN_LOCK_MINUTES = "1";
+    await start();
+    expect(await attempt("guess-1")).toEqual(WRONG);
+    expect(await attempt("guess-2")).toEqual(lockedFor("دقيقة واحدة"));
+    now += 30 * 1000;
+    expect(await attempt("s3cret-pass")).toEqual(lockedFor("30 ثانية"));
+    process.env.DEMO_LOGIN_MAX_WRONG_PASSWORDS = "0";
+    now += 30 * 1000;
+    for (let i = 1; i < 10; i++) expect(await attempt(`guess-${i}`)).toEqual(WRONG);
+  });
+});
+
 describe("logout", () => {
   beforeEach(async () => {
     reset();
@@ -155,6 +230,6 @@ describe("logout", () => {
     await start();
     const response = await logout();
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: "Unauthenticated." });
+    expect(response.json()).toEqual({ message: "انتهت جلستك، سجّل الدخول من جديد" });
   });
 });

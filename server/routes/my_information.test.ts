@@ -129,6 +129,36 @@ describe("change-password", () => {
     expect((await client(app, token).get("get-user-info?user_id=")).statusCode).toBe(200);
   });
 
+  it("signs the user out everywhere else, and no one else", async () => {
+    const { id, token } = await user();
+    const otherDevice = issueToken(id);
+    const someoneElse = await addUser({
+      mobile: "0555000333",
+      password: "theirs",
+      first_name: "",
+      last_name: "",
+    });
+    const theirToken = issueToken(someoneElse.id);
+    const profile = (bearer: string) =>
+      client(app, bearer)
+        .get("get-user-info?user_id=")
+        .then((r) => r.statusCode);
+
+    const refused = await change(otherDevice, { current_password: "guess", new_password: "x-2" });
+    expect(refused.statusCode).toBe(422);
+    expect([await profile(token), await profile(otherDevice)]).toEqual([200, 200]);
+
+    expect(
+      (await change(token, { current_password: PASSWORD, new_password: "new-2" })).statusCode,
+    ).toBe(200);
+    expect(await profile(token)).toBe(200);
+    expect(await profile(otherDevice)).toBe(401);
+    expect(await profile(theirToken)).toBe(200);
+    // A log-in with the new password opens a session that the change did not touch.
+    const fresh = await client(app).post("login", { mobile: MOBILE, password: "new-2" });
+    expect(await profile(fresh.json().data.token)).toBe(200);
+  });
+
   it.each([
     [
       "a wrong current password",
@@ -190,6 +220,6 @@ describe.each([
     const token = await tokenOf();
     const response = await client(app, token).post(path, body);
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: "Unauthenticated." });
+    expect(response.json()).toEqual({ message: "انتهت جلستك، سجّل الدخول من جديد" });
   });
 });

@@ -1,18 +1,18 @@
-import { currentUser, requireUser } from "../auth.ts";
+import { currentToken, currentUser, requireUser } from "../auth.ts";
 import { defineRoutes } from "../api_routes.ts";
 import { sendEnvelope, sendFieldErrors } from "../envelope.ts";
-import { NEW_PASSWORD_RULE, checkBody } from "../fields.ts";
-import { hashPassword, verifyPassword, type User } from "../state.ts";
+import { checkBody, newPasswordRule } from "../fields.ts";
+import { endSessions, hashPassword, verifyPassword, type User } from "../state.ts";
 import { profileOf } from "./user_info.ts";
 
 const nameFields = {
-  first_name: { kind: "text", nonEmpty: true, max: 255 },
-  last_name: { kind: "text", nonEmpty: true, max: 255 },
+  first_name: { label: "الاسم الأول", kind: "text", nonEmpty: true, max: 255 },
+  last_name: { label: "الاسم الأخير", kind: "text", nonEmpty: true, max: 255 },
 } as const;
 
 const passwordFields = {
-  current_password: { kind: "text", nonEmpty: true },
-  new_password: NEW_PASSWORD_RULE,
+  current_password: { label: "كلمة المرور الحالية", feminine: true, kind: "text", nonEmpty: true },
+  new_password: newPasswordRule("كلمة المرور الجديدة"),
 } as const;
 
 const WRONG_CURRENT_PASSWORD = "كلمة المرور الحالية غير صحيحة";
@@ -88,6 +88,8 @@ export default defineRoutes(async (api) => {
     }
     user.passwordHash = newHash;
     user.updated_at = new Date().toISOString();
+    // Whoever held the old password elsewhere is signed out; this session stays.
+    endSessions(user.id, currentToken(request));
     return sendEnvelope(
       reply,
       { user: accountOf(user) },

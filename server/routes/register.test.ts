@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RegisterOtpObject } from "../../src/features/auth/register/data/model/register_otp_object.ts";
 import { VerifyOtpObject } from "../../src/features/auth/register/data/model/verify_otp_object.ts";
 import { demoRegisterOtpPassword } from "../demo_register_otp_password.ts";
-import { MAX_WRONG_TRIES, sentCode } from "../one_time_codes.ts";
+import { limits } from "../limits.ts";
+import { sentCode } from "../one_time_codes.ts";
 import { addUser, findUserByMobile, reset, userForToken } from "../state.ts";
 import { client, envelopeData, expectShape, startLoggedServer } from "../test_support.ts";
+
+const MAX_WRONG_TRIES = limits().codeMaxWrongTries;
 
 const MOBILE = "0551234567";
 let app: FastifyInstance;
@@ -33,6 +36,8 @@ beforeEach(() => reset());
 afterEach(async () => {
   vi.useRealTimers();
   delete process.env.DEMO_REGISTER_OTP_PASSWORD;
+  delete process.env.DEMO_CODE_REQUEST_INTERVAL_SECONDS;
+  delete process.env.DEMO_CODE_REQUESTS_PER_HOUR;
   await app?.close();
 });
 
@@ -92,7 +97,7 @@ describe("registration with a one-time code", () => {
     [
       "a number as an integer",
       { mobile: 551234567, password: demoRegisterOtpPassword() },
-      { errors: { mobile: ["حقل mobile يجب أن يكون نصًا"] } },
+      { errors: { mobile: ["رقم الجوال يجب أن يكون نصًا"] } },
     ],
     [
       "a number without its leading 0",
@@ -102,7 +107,7 @@ describe("registration with a one-time code", () => {
     [
       "no fields",
       {},
-      { errors: { mobile: ["حقل mobile مطلوب"], password: ["حقل password مطلوب"] } },
+      { errors: { mobile: ["رقم الجوال مطلوب"], password: ["رمز التطبيق مطلوب"] } },
     ],
   ])("refuses a code request with %s, and sends no code", async (_case, body, answer) => {
     const api = await start();
@@ -116,8 +121,14 @@ describe("registration with a one-time code", () => {
     await addUser({ mobile: MOBILE, password: "old-pass", first_name: "", last_name: "" });
     const api = await start();
     const asked = await askCode(api);
-    expect(asked.statusCode).toBe(422);
-    expect(asked.json().message).toBe("رقم الجوال مسجل مسبقًا");
+    // In a 200 answer: the app shows the envelope's message, not an HTTP error's.
+    expect(asked.statusCode).toBe(200);
+    expect(RegisterOtpObject.fromJson(asked.json())).toMatchObject({
+      status: false,
+      statusCode: 422,
+      message: "رقم الجوال مسجل مسبقًا",
+    });
+    expect(sentCode("register", MOBILE)).toBeUndefined();
     const created = await api.post("register", { mobile: MOBILE, password: "abc", otp: "123456" });
     expect(created.json().message).toBe("رقم الجوال مسجل مسبقًا");
   });
@@ -160,24 +171,78 @@ describe("registration with a one-time code", () => {
     },
   );
 
-  it(`locks a code after ${MAX_WRONG_TRIES} wrong tries, and a new code works`, async () => {
+  it(`locks the number after ${MAX_WRONG_TRIES} wrong codes, new codes or not, for 15 minutes`, async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
     const api = await start();
-    await askCode(api);
-    const code = codeOf();
-    for (let i = 0; i < MAX_WRONG_TRIES; i++) {
-      const wrong = await api.post("register", {
-        mobile: MOBILE,
-        password: "abc",
-        otp: otherThan(code),
-      });
-      expect(wrong.json().message).toBe("رمز التحقق غير صحيح");
+    const wrongTry = () =>
+      api.post("register", { mobile: MOBILE, password: "abc", otp: otherThan(codeOf()) });
+    for (let i = 1; i < MAX_WRONG_TRIES; i++) {
+      // Every other try on a new code: it goes on counting.
+      if (i % 2 === 1) {
+        vi.setSystemTime(Date.now() + 60 * 1000);
+        expect((await askCode(api)).json().statusCode).toBe(200);
+      }
+      const wrong = await wrongTry();
+      expect([wrong.statusCode, wrong.json().message]).toEqual([422, "رمز التحقق غير صحيح"]);
     }
-    const locked = await api.post("register", { mobile: MOBILE, password: "abc", otp: code });
-    expect(locked.json().message).toBe("تجاوزت عدد المحاولات المسموح بها، اطلب رمزًا جديدًا");
+    const last = await wrongTry();
+    expect(last.statusCode).toBe(429);
+    expect(last.json()).toMatchObject({
+      statusCode: 429,
+      message: "تجاوزت عدد المحاولات المسموح بها، حاول مرة أخرى بعد 15 دقيقة",
+    });
+    // Locked: no code is sent, and the one sent last is dead.
+    vi.setSystemTime(Date.now() + 14 * 60 * 1000);
+    const asked = await askCode(api);
+    expect(asked.statusCode).toBe(200);
+    expect(asked.json()).toMatchObject({
+      status: false,
+      statusCode: 429,
+      message: "تجاوزت عدد المحاولات المسموح بها، حاول مرة أخرى بعد دقيقة واحدة",
+    });
+    expect(sentCode("register", MOBILE)).toBeUndefined();
 
-    await askCode(api);
+    vi.setSystemTime(Date.now() + 60 * 1000);
+    expect((await askCode(api)).json().statusCode).toBe(200);
     const created = await api.post("register", { mobile: MOBILE, password: "abc", otp: codeOf() });
     expect(created.statusCode).toBe(200);
+  });
+
+  it("sends one code a minute and five an hour to a number, each number on its own", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const api = await start();
+    const statusOf = async (mobile = MOBILE) => {
+      const answer = (await askCode(api, mobile)).json();
+      return answer.statusCode === 200 ? "sent" : answer.message;
+    };
+    expect(await statusOf()).toBe("sent");
+    vi.setSystemTime(Date.now() + 15 * 1000);
+    expect(await statusOf()).toBe("اطلب رمزًا جديدًا بعد 45 ثانية");
+    expect(await statusOf("0557654321")).toBe("sent");
+    vi.setSystemTime(Date.now() + 44 * 1000);
+    expect(await statusOf()).toBe("اطلب رمزًا جديدًا بعد ثانية واحدة");
+    for (let sent = 1; sent < 5; sent++) {
+      vi.setSystemTime(Date.now() + 60 * 1000);
+      expect(await statusOf()).toBe("sent");
+    }
+    // Five within the hour: the sixth waits until the first is an hour old.
+    vi.setSystemTime(Date.now() + 10 * 60 * 1000);
+    expect(await statusOf()).toBe(
+      "تجاوزت عدد رموز التحقق المسموح بها لهذا الرقم، حاول مرة أخرى بعد 46 دقيقة",
+    );
+    vi.setSystemTime(Date.now() + 46 * 60 * 1000);
+    expect(await statusOf()).toBe("sent");
+  });
+
+  it("takes its limits from the environment, and 0 turns one off", async () => {
+    process.env.DEMO_CODE_REQUEST_INTERVAL_SECONDS = "0";
+    process.env.DEMO_CODE_REQUESTS_PER_HOUR = "2";
+    const api = await start();
+    expect((await askCode(api)).json().statusCode).toBe(200);
+    expect((await askCode(api)).json().statusCode).toBe(200);
+    expect((await askCode(api)).json().message).toMatch(/^تجاوزت عدد رموز التحقق المسموح بها/);
+    process.env.DEMO_CODE_REQUESTS_PER_HOUR = "two";
+    expect(() => limits()).toThrow("DEMO_CODE_REQUESTS_PER_HOUR must be a whole number");
   });
 
   it("lets a code live 5 minutes, and a new request replaces the old code", async () => {
@@ -191,6 +256,7 @@ describe("registration with a one-time code", () => {
 
     await askCode(api);
     const second = codeOf();
+    vi.setSystemTime(Date.now() + 60 * 1000);
     await askCode(api);
     const third = codeOf();
     if (second !== third) {
@@ -204,7 +270,7 @@ describe("registration with a one-time code", () => {
 
   it.each([
     ["two characters", "ab", { password: ["كلمة المرور يجب أن تكون 3 أحرف على الأقل"] }],
-    ["no password", "", { password: ["حقل password مطلوب"] }],
+    ["no password", "", { password: ["كلمة المرور مطلوبة"] }],
   ])("refuses a password of %s without using the code up", async (_case, password, errors) => {
     const api = await start();
     await askCode(api);

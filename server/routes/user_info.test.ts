@@ -150,7 +150,7 @@ describe("get-user-info", () => {
   ])("refuses %s with 401", async (_case, token) => {
     const response = await profile(token, "?user_id=1");
     expect(response.statusCode).toBe(401);
-    expect(response.json()).toEqual({ message: "Unauthenticated." });
+    expect(response.json()).toEqual({ message: "انتهت جلستك، سجّل الدخول من جديد" });
   });
 
   it("refuses a token that logged out", async () => {

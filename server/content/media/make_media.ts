@@ -1,7 +1,8 @@
 // Draws the demo's pictures, explanation videos and answer sheets into server/storage/.
 // Needs Debian's chromium and ffmpeg; the results are committed, so only a change of the
 // pictures or of the exams' texts needs a new run:
-//   node --import tsx server/content/media/make_media.ts
+//   node --import tsx server/content/media/make_media.ts [--pdf-only]
+// (--pdf-only prints the answer sheets alone, with chromium only).
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,6 +18,7 @@ const STORAGE_DIR = join(ROOT, "server/storage");
 const FONTS = join(ROOT, "node_modules/@fontsource/cairo/files");
 const KATEX_CSS = join(ROOT, "node_modules/katex/dist/katex.min.css");
 const work = mkdtempSync(join(tmpdir(), "nuvareky-media-"));
+const pdfOnly = process.argv.includes("--pdf-only");
 
 const fontFaces = [400, 700]
   .flatMap((weight) =>
@@ -89,7 +91,7 @@ function ensureDir(path: string): string {
 }
 
 // Pictures: one SVG drawing each, laid out by the browser so that Arabic is shaped properly.
-for (const drawing of drawings) {
+for (const drawing of pdfOnly ? [] : drawings) {
   const out = join(ensureDir(join(STORAGE_DIR, drawing.folder)), `${drawing.name}.png`);
   screenshot(
     page(drawing.html, ""),
@@ -101,11 +103,16 @@ for (const drawing of drawings) {
   console.log(`drew ${drawing.folder}/${drawing.name}.png`);
 }
 
-writeFileSync(join(ensureDir(join(STORAGE_DIR, "images")), "visitors_chart.svg"), visitorsChart());
-console.log("wrote images/visitors_chart.svg");
+if (!pdfOnly) {
+  writeFileSync(
+    join(ensureDir(join(STORAGE_DIR, "images")), "visitors_chart.svg"),
+    visitorsChart(),
+  );
+  console.log("wrote images/visitors_chart.svg");
+}
 
 // Explanation videos: still slides, three seconds each, VP9 at a low bit rate.
-for (const show of slideShows) {
+for (const show of pdfOnly ? [] : slideShows) {
   const frames = ensureDir(join(work, show.name));
   show.slides.forEach((html, index) => {
     screenshot(
@@ -189,7 +196,8 @@ h2{color:#125991;font-size:14pt;border-bottom:1px solid #E4E7E3;margin-top:8mm}
 .text p{display:inline;margin:0}ol{list-style:arabic-indic;margin:1mm 10mm 0 0;padding:0}li p{display:inline;margin:0}
 .formula{unicode-bidi:isolate}math{direction:ltr}.right{color:#3F8A1E;font-weight:700}.passage{background:#F8F9F8;border:1px solid #E4E7E3;padding:3mm;break-inside:avoid}
 .picture{max-height:45mm;display:block;margin:2mm 0}table{border-collapse:collapse;margin:2mm 0}td,th{padding:1mm 3mm}`,
-    `<link rel="stylesheet" href="${pathToFileURL(KATEX_CSS).href}">`,
+    // The document's title becomes the PDF's own, which a viewer shows instead of a file name.
+    `<title>${exam.title}</title><link rel="stylesheet" href="${pathToFileURL(KATEX_CSS).href}">`,
   );
 }
 

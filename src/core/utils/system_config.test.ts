@@ -30,6 +30,17 @@ describe("SystemConfig.openURL", () => {
     expect(opened).toEqual(expected ? [url] : []);
   });
 
+  it("opens the app's own pages whatever their scheme, and no other plain http page", async () => {
+    const opened = recordingLauncher();
+    const own = new URL("/PrivacyPolicy.html", location.href);
+    expect(own.protocol).toBe("http:");
+    await SystemConfig.openURL(own.href);
+    const otherPort = new URL(own.href);
+    otherPort.port = String(Number(own.port || 80) + 1);
+    await SystemConfig.openURL(otherPort.href);
+    expect(opened).toEqual([own.href]);
+  });
+
   it("opens nothing when no application can open the address", async () => {
     const opened = recordingLauncher(false);
     await SystemConfig.openURL("https://example.com");

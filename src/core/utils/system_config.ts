@@ -1,8 +1,12 @@
 import { logger, loggableUrl } from "../../platform/log/logger";
 import { urlLauncher } from "../../platform/url_launcher/url_launcher";
+import { isOwnOrigin } from "../../platform/web_view/navigation_rule";
 import { Settings } from "../config/constants/settings";
 
-/** External links. Only https addresses and the configured store pages are ever opened. */
+/**
+ * External links. Only https addresses, pages of the app's own origin and the configured
+ * store pages are ever opened.
+ */
 export class SystemConfig {
   static readonly isWebSmallScreen = false;
 
@@ -39,7 +43,8 @@ export class SystemConfig {
     if (url === "") return false;
     if (url === SystemConfig.googlePlayStoreUrl || url === SystemConfig.appStoreUrl) return true;
     try {
-      return new URL(url).protocol === "https:";
+      const parsed = new URL(url);
+      return parsed.protocol === "https:" || isOwnOrigin(parsed);
     } catch {
       return false;
     }

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { isApplicationScheme, navigationRule, type NavigationDecision } from "./navigation_rule";
+import {
+  isApplicationScheme,
+  isOwnOrigin,
+  navigationRule,
+  type NavigationDecision,
+} from "./navigation_rule";
 
 // The shape the privacy page needs: its own site in the view, other https pages outside.
 const privacyRule = navigationRule({
@@ -37,4 +42,24 @@ describe("navigation rules", () => {
       expect(appLinksRule(address)).toBe(appLinks);
     },
   );
+});
+
+describe("the app's own origin", () => {
+  it.each<[string, string, boolean]>([
+    ["http://127.0.0.1:8080/PrivacyPolicy.html", "http://127.0.0.1:8080", true],
+    ["https://app.example/page", "https://app.example", true],
+    ["http://127.0.0.1:8081/PrivacyPolicy.html", "http://127.0.0.1:8080", false],
+    ["http://localhost:8080/", "http://127.0.0.1:8080", false],
+    ["https://127.0.0.1:8080/", "http://127.0.0.1:8080", false],
+    // A page opened from a file has the origin "null", which every such address shares.
+    ["javascript:alert(1)", "null", false],
+    ["data:text/html,<b>x</b>", "null", false],
+    ["file:///etc/passwd", "null", false],
+  ])("%s on %s: %s", (address, ownOrigin, expected) => {
+    expect(isOwnOrigin(new URL(address), ownOrigin)).toBe(expected);
+  });
+
+  it("is the page's origin unless told otherwise", () => {
+    expect(isOwnOrigin(new URL("/PrivacyPolicy.html", location.href))).toBe(true);
+  });
 });

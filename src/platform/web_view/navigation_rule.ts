@@ -40,6 +40,14 @@ export function isLoopbackHost(hostname: string): boolean {
   return hostname === "127.0.0.1" || hostname === "localhost" || hostname === "[::1]";
 }
 
+/**
+ * Whether an address is on the app's own origin (the page's, by default): what the app serves
+ * itself is trusted like https, whatever its scheme, but only an http or https page of it.
+ */
+export function isOwnOrigin(url: URL, ownOrigin: string = location.origin): boolean {
+  return (url.protocol === "https:" || url.protocol === "http:") && url.origin === ownOrigin;
+}
+
 /** The address parsed, or null when it is not an absolute address. */
 export function parseAddress(address: string): URL | null {
   try {

@@ -5,6 +5,12 @@ function text(value: unknown): string {
   return typeof value === "string" ? value.trim() : "";
 }
 
+/** A path alone ("/PrivacyPolicy.html") names a page of the app's own origin, as the demo's. */
+function onOwnOrigin(address: string): string {
+  if (!/^\/(?![/\\])/.test(address) || typeof location === "undefined") return address;
+  return new URL(address, location.origin).href;
+}
+
 export const Settings = {
   /** The back-end's base address, ending in "/api/"; empty means this page's own origin. */
   baseUrl: text(env.VITE_BASE_URL),
@@ -12,7 +18,7 @@ export const Settings = {
   appStoreUrl: text(env.VITE_APP_STORE_URL),
   /** Placeholders on the reserved ".example" domain stand in wherever a build names none. */
   privacyPolicyUrl:
-    text(env.VITE_PRIVACY_POLICY_URL) || "https://nuvareky.example/PrivacyPolicy.html",
+    onOwnOrigin(text(env.VITE_PRIVACY_POLICY_URL)) || "https://nuvareky.example/PrivacyPolicy.html",
   /** Four digits sent with every code request of the registration (the demo's in .env.demo). */
   registerOtpPassword: text(env.VITE_REGISTER_OTP_PASSWORD),
   sampleFileHost: text(env.VITE_SAMPLE_FILE_HOST),

@@ -40,3 +40,25 @@ describe("the privacy view's navigation rule", () => {
     },
   );
 });
+
+describe("the privacy view's rule for a policy on the app's own origin (the demo)", () => {
+  const own = "http://127.0.0.1:8080";
+  const demo = privacyNavigationRule(`${own}/PrivacyPolicy.html`, own);
+
+  it.each<[string, NavigationDecision]>([
+    [`${own}/PrivacyPolicy.html`, "allow"],
+    [`${own}/PrivacyPolicy.html#delete`, "allow"],
+    ["http://127.0.0.1:8081/PrivacyPolicy.html", "cancel"],
+    ["http://localhost:8080/PrivacyPolicy.html", "cancel"],
+    ["http://elsewhere.example/", "cancel"],
+    ["https://elsewhere.example/", "outside"],
+    ["javascript:alert(1)", "cancel"],
+  ])("%j: %s", (address, decision) => {
+    expect(demo(address)).toBe(decision);
+  });
+
+  it("trusts plain http only on the app's own origin", () => {
+    const elsewhere = privacyNavigationRule("http://127.0.0.1:8081/PrivacyPolicy.html", own);
+    expect(elsewhere("http://127.0.0.1:8081/PrivacyPolicy.html")).toBe("cancel");
+  });
+});
