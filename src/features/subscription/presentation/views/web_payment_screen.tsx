@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useRoute } from "../../../../platform/navigation/route_context";
 import { InAppWebView } from "../../../../platform/web_view/in_app_web_view";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
-import { AppColors } from "../../../../core/config/constants/app_colors";
 import { paymentNavigationRule } from "./payment_addresses";
 import { PlainAppBar } from "./widgets/plain_app_bar";
 import { WebPaymentScreenState } from "./web_payment_screen_state";
@@ -21,7 +20,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebPayment
       aria-valuemax={100}
       aria-valuenow={percent}
     >
-      <span style={{ width: `${percent}%`, background: AppColors.primary }} />
+      <span style={{ width: `${percent}%` }} />
     </div>
   );
 });
