@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, ratiosFor, w } from "../../../../platform/screen/screen_scale";
+import { ratiosFor } from "../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../platform/state/builder";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
@@ -94,7 +94,7 @@ const CollapsedTitle = observer(function CollapsedTitle({
   useLayoutEffect(() => void controller.isShrink, [controller]);
   if (!controller.collapsed || floating) return null;
   return (
-    <div className="category-details-collapsed-title" style={{ insetInlineStart: w(72) }}>
+    <div className="category-details-collapsed-title">
       {name !== null && (
         <>
           <CustomTextWidget text={name} color={AppColors.black} fontSize={14} fontWeight={700} />
@@ -129,7 +129,7 @@ function HeaderSection({
       {name !== null && (
         <div
           className="category-details-expanded-title"
-          style={{ opacity: openness, paddingInlineStart: w(24), paddingBottom: h(16) }}
+          style={{ opacity: openness }}
           aria-hidden={openness === 0}
         >
           <CustomTextWidget
@@ -147,17 +147,14 @@ function HeaderSection({
           />
         </div>
       )}
-      <div
-        className="category-details-toolbar"
-        style={{ height: h(COLLAPSED), paddingInline: w(16) }}
-      >
+      <div className="category-details-toolbar">
         <CircularBackButton onTap={_onClickBackButton} />
         <CollapsedTitle controller={controller} name={name} floating={floating} />
         <img
+          className="category-details-bell"
           src="assets/images/home/notifications.svg"
           alt=""
           draggable={false}
-          style={{ width: w(32), height: w(32) }}
         />
       </div>
     </header>
@@ -167,8 +164,8 @@ function HeaderSection({
 function _subCategorySection(subCategory: SubCategories, index: number) {
   const exams = subCategory.exams ?? [];
   return (
-    <section key={index} style={{ paddingTop: h(16) }} aria-label={subCategory.name ?? ""}>
-      <div style={{ paddingInline: w(24) }}>
+    <section key={index} className="category-details-sub" aria-label={subCategory.name ?? ""}>
+      <div className="category-details-sub-title">
         <CustomTextWidget
           text={subCategory.name ?? ""}
           color={AppColors.black}
@@ -177,22 +174,15 @@ function _subCategorySection(subCategory: SubCategories, index: number) {
           headingLevel={2}
         />
       </div>
-      <div style={{ height: h(12) }} />
+      <div className="category-details-gap-12" />
       {exams.length > 0 ? (
-        <div
-          role="list"
-          className="category-details-band"
-          style={{ height: h(109), gap: w(16), paddingInline: w(24) }}
-        >
+        <div role="list" className="category-details-band">
           {exams.map((exam, at) => (
             <CategoryExamCard key={at} exam={exam} />
           ))}
         </div>
       ) : (
-        <div
-          className="category-details-band-empty"
-          style={{ height: h(109), paddingInline: w(24) }}
-        >
+        <div className="category-details-band-empty">
           <CustomTextWidget
             text="لا يوجد اختبارات حاليا"
             color={AppColors.black}
@@ -217,15 +207,15 @@ export const CategoryDetailsPage = observer(function CategoryDetailsPage() {
         return (
           <div className="category-details-page">
             <div className="category-details-scroll" ref={controller.scrollController?.attach}>
-              <div style={{ height: h(EXPANDED), flex: "none" }} />
+              <div className="category-details-header-space" />
               {/* The header can always collapse, however short the list. */}
-              <div style={{ minHeight: `calc(100% - ${h(COLLAPSED)})` }}>
+              <div className="category-details-content">
                 {loading ? (
-                  <div className="category-details-loading" style={{ height: h(200) }}>
+                  <div className="category-details-loading">
                     <CircularSpinner size={30} />
                   </div>
                 ) : (
-                  <div data-testid="category-details-body" style={{ paddingBottom: h(24) }}>
+                  <div className="category-details-body" data-testid="category-details-body">
                     {(model?.data?.subCategories ?? []).map(_subCategorySection)}
                   </div>
                 )}

@@ -3,10 +3,11 @@ import { observer } from "mobx-react-lite";
 import { logger, loggableUrl } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, sp, w } from "../../../../platform/screen/screen_scale";
+import { h, w } from "../../../../platform/screen/screen_scale";
 import { urlLauncher } from "../../../../platform/url_launcher/url_launcher";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AssetIcon } from "../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { ExamPicture } from "../../../../core/widgets/exam_picture";
@@ -32,6 +33,9 @@ const ICONS = "assets/images/question/";
 /** Cards drawn with the first screen; the rest are drawn as they come near it, the
  * question first and its answers in a turn of their own. */
 const EAGER_QUESTIONS = 2;
+const BLACK = colorVar("black");
+/** The frame of an option without a mark; chosen at run time, so the palette value itself. */
+const UNMARKED_BORDER = `1px solid ${AppColors.cardBorder}`;
 
 /** A flag of the exam format: on when present and not 0. */
 const isOn = (flag: number | undefined) => flag !== undefined && flag !== 0;
@@ -79,8 +83,9 @@ export async function downloadExam(controller: DoneExamSummaryController): Promi
   }
 }
 
-function Gap({ size }: { size: number }) {
-  return <div style={{ height: h(size), flex: "none" }} />;
+/** A vertical space of 8, 16 or 32 units (the sizes the style sheet has). */
+function Gap({ size }: { size: 8 | 16 | 32 }) {
+  return <div className={`done-gap-${size}`} />;
 }
 
 const HeaderSection = observer(function HeaderSection({
@@ -92,14 +97,13 @@ const HeaderSection = observer(function HeaderSection({
   const scoreColor = exam?.isPass === true ? AppColors.pass : AppColors.fail;
   const score = exam?.userExamsScore;
   return (
-    <div className="done-header" style={{ paddingInline: w(16), paddingBlockStart: h(12) }}>
+    <div className="done-header">
       <div className="done-header-row">
         <button
           type="button"
-          className="icon-button"
+          className="icon-button done-header-close"
           aria-label="إغلاق"
           onClick={() => appNavigator.back()}
-          style={{ width: w(40), height: w(40) }}
         >
           <AssetIcon src={`${ICONS}close_rounded.svg`} width={w(24)} />
         </button>
@@ -113,10 +117,8 @@ const HeaderSection = observer(function HeaderSection({
           />
         </div>
         <div className="done-score" data-testid="done-score" style={{ color: scoreColor }}>
-          <span style={{ fontSize: sp(24), fontWeight: 600 }}>
-            {score === undefined ? "-" : String(score)}
-          </span>
-          <span style={{ fontSize: sp(15), fontWeight: 500 }}>%</span>
+          <span className="done-score-value">{score === undefined ? "-" : String(score)}</span>
+          <span className="done-score-percent">%</span>
         </div>
       </div>
       <Gap size={8} />
@@ -161,12 +163,12 @@ function AnswerItems({ controller, question, questionIndex, sectionIndex }: Card
                 role="listitem"
                 data-color={color}
                 data-icon={icon}
-                style={{ borderColor: color, padding: w(8) }}
+                style={{ borderColor: color }}
               >
                 <div className="done-answer-text">
                   <HTMLTextWidget
                     text={option.optionName ?? ""}
-                    color="#000000"
+                    color={BLACK}
                     fontSize={18}
                     fontWeight={400}
                     textAlign="start"
@@ -175,11 +177,9 @@ function AnswerItems({ controller, question, questionIndex, sectionIndex }: Card
                 <span
                   className="done-answer-indicator"
                   style={{
-                    width: w(16),
-                    height: w(16),
                     borderRadius: radio ? "50%" : 3,
                     background: color,
-                    border: icon === "" ? "1px solid #E4E7E3" : "none",
+                    border: icon === "" ? UNMARKED_BORDER : "none",
                   }}
                 >
                   {icon !== "" && <AssetIcon src={icon} width={w(14)} />}
@@ -196,7 +196,7 @@ function AnswerItems({ controller, question, questionIndex, sectionIndex }: Card
 
 function CardButton({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div style={{ marginInlineEnd: w(24) }}>
+    <div className="done-card-button">
       <PrimaryButton
         title={title}
         width={103}
@@ -220,13 +220,12 @@ function QuestionCard(props: CardProps & { withAnswers: boolean }) {
     <div
       className="done-question"
       data-right={right}
-      style={{ paddingInline: w(24) }}
       aria-label={`السؤال ${questionIndex + 1}`}
       role="group"
     >
       {guarded("_questionTitle", () => (
-        <div className="done-question-row" style={{ gap: w(8) }}>
-          <span className="done-question-number" style={{ width: w(25), height: w(25) }}>
+        <div className="done-question-row">
+          <span className="done-question-number">
             <CustomTextWidget
               text={String(questionIndex + 1)}
               color={AppColors.white}
@@ -259,7 +258,6 @@ function QuestionCard(props: CardProps & { withAnswers: boolean }) {
             className="done-question-photo"
             aria-label="صورة السؤال"
             onClick={() => controller.showExamPhotoDialog(question.questionImage ?? "")}
-            style={{ height: h(100) }}
           >
             <ExamPicture address={question.questionImage} />
           </button>
@@ -302,11 +300,11 @@ function SectionBlock({
   return (
     <section aria-label={section.sectionTitle ?? ""}>
       <Gap size={16} />
-      <div className="done-section-title" style={{ gap: w(8), paddingInline: w(16) }}>
+      <div className="done-section-title">
         <div className="done-section-line" />
         <CustomTextWidget
           text={section.sectionTitle ?? ""}
-          color="#000000"
+          color={BLACK}
           fontSize={20}
           fontWeight={700}
         />

@@ -4,7 +4,6 @@ import { useTaggedRegistration } from "../../../../platform/di/use_tagged_regist
 import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind, useRoute } from "../../../../platform/navigation/route_context";
-import { h, sp, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
@@ -53,17 +52,16 @@ function AttemptCard({ attempt }: { attempt: UserExams }) {
           borderColor: color,
           // The same colour at 10 % opacity.
           background: `${color}1A`,
-          padding: w(16),
         }}
       >
-        <span className="attempt-card-texts" style={{ gap: h(4) }}>
+        <span className="attempt-card-texts">
           <CustomTextWidget
             text={attempt.userExamTitle ?? ""}
             color={AppColors.text}
             fontSize={16}
             fontWeight={500}
           />
-          <span className="attempt-card-counts" style={{ gap: w(4) }}>
+          <span className="attempt-card-counts">
             <SmallText text={String(attempt.correctAnswers ?? 0)} color={AppColors.pass} />
             <SmallText text="|" />
             <SmallText text={String(attempt.wrongAnswers ?? 0)} color={AppColors.fail} />
@@ -71,10 +69,8 @@ function AttemptCard({ attempt }: { attempt: UserExams }) {
           </span>
         </span>
         <span className="attempt-card-score" style={{ color }}>
-          <span style={{ fontSize: sp(24), fontWeight: 600 }}>
-            {String(attempt.userExamsScore ?? 0)}
-          </span>
-          <span style={{ fontSize: sp(15), fontWeight: 500 }}>%</span>
+          <span className="attempt-card-score-value">{String(attempt.userExamsScore ?? 0)}</span>
+          <span className="attempt-card-score-percent">%</span>
         </span>
       </button>
     </li>
@@ -83,7 +79,7 @@ function AttemptCard({ attempt }: { attempt: UserExams }) {
 
 function _headerSection() {
   return (
-    <div className="grades-details-header" style={{ gap: w(16) }}>
+    <div className="grades-details-header">
       <CircularBackButton onTap={() => appNavigator.back()} />
       <CustomTextWidget
         className="grades-details-title"
@@ -121,24 +117,17 @@ export const GradesDetailsPage = observer(function GradesDetailsPage() {
   }
   const attempts = controller.userExamsData?.data?.userExams;
   return (
-    <section
-      className="grades-details-page"
-      data-testid="grades-details"
-      style={{
-        paddingInline: w(24),
-        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(16)})`,
-      }}
-    >
+    <section className="grades-details-page grades-details-filled" data-testid="grades-details">
       {_headerSection()}
-      <div style={{ height: h(16) }} />
+      <div className="grades-details-gap-16" />
       <CustomTextWidget
         text={attemptsText(attempts)}
         color={AppColors.primary}
         fontSize={14}
         fontWeight={400}
       />
-      <div style={{ height: h(16) }} />
-      <ul className="grades-details-list" style={{ gap: h(16), paddingBottom: h(24) }}>
+      <div className="grades-details-gap-16" />
+      <ul className="grades-details-list">
         {(attempts ?? []).map((attempt, index) => (
           <AttemptCard key={`${attempt.trialId ?? "none"}-${index}`} attempt={attempt} />
         ))}

@@ -1,7 +1,8 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, ratiosFor, sp, w } from "../../../../platform/screen/screen_scale";
+import { ratiosFor, w } from "../../../../platform/screen/screen_scale";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { Builder } from "../../../../platform/state/builder";
 import { afterFrameShown } from "../../../../platform/state/after_frame_shown";
 import { useScrollTopOnChange } from "../../../../platform/ui/use_scroll_top_on_change";
@@ -19,6 +20,8 @@ import { HomeSlider } from "./widgets/home_slider";
 import { showExamStartDialog } from "./widgets/show_exam_start_dialog";
 import { TabBarButton } from "./widgets/tab_bar_button";
 import "./home_page.css";
+
+const GREETING_HINT = colorVar("greetingHint");
 
 export const MODELS_TAB_TITLE = "النماذج";
 export const SOLUTIONS_TAB_TITLE = "الحلول";
@@ -63,13 +66,13 @@ export const HomePage = observer(function HomePage() {
       {() => (
         <div className="home-page">
           <HeaderSection controller={controller} />
-          <div style={{ height: h(16) }} />
-          <div className="home-slider-section" style={{ paddingInline: w(8), gap: h(8) }}>
+          <div className="home-gap-16" />
+          <div className="home-slider-section">
             <HomeSlider controller={controller} />
           </div>
-          <div style={{ height: h(16) }} />
+          <div className="home-gap-16" />
           <TabsSection controller={controller} />
-          <div style={{ height: h(16) }} />
+          <div className="home-gap-16" />
           <BodySection controller={controller} />
         </div>
       )}
@@ -84,24 +87,15 @@ const HeaderSection = observer(function HeaderSection({
 }) {
   const name = `${controller.firstName ?? "زائر"} ${controller.lastName ?? ""}`;
   return (
-    <header className="home-header" style={{ paddingInline: w(20), paddingTop: h(16), gap: w(10) }}>
-      <img
-        src="assets/images/logo.svg"
-        alt=""
-        draggable={false}
-        style={{ width: w(49), height: w(49), flex: "none" }}
-      />
+    <header className="home-header">
+      <img className="home-logo" src="assets/images/logo.svg" alt="" draggable={false} />
       <div className="home-greeting">
-        <CustomTextWidget text="أهلا بك," color="#939F8F" fontSize={16} fontWeight={400} />
-        <h1
-          className="home-greeting-name"
-          data-testid="home-greeting-name"
-          style={{ fontSize: sp(22) }}
-        >
+        <CustomTextWidget text="أهلا بك," color={GREETING_HINT} fontSize={16} fontWeight={400} />
+        <h1 className="home-greeting-name" data-testid="home-greeting-name">
           {name}
         </h1>
       </div>
-      <div style={{ flex: 1 }} />
+      <div className="home-header-space" />
       <NotificationIconButton />
     </header>
   );
@@ -115,7 +109,7 @@ const TabsSection = observer(function TabsSection({ controller }: { controller: 
     controller.setSelectedTabBarIndex(index);
   };
   return (
-    <div className="home-tabs" role="tablist" style={{ gap: w(16) }}>
+    <div className="home-tabs" role="tablist">
       <TabBarButton
         title={MODELS_TAB_TITLE}
         index={0}
@@ -164,7 +158,6 @@ const BodySection = observer(function BodySection({ controller }: { controller: 
         aria-hidden={loading}
         inert={loading}
         onScroll={onScroll}
-        style={{ paddingInline: w(20) }}
       >
         <TabSection controller={controller} firstCards={firstCards} />
       </div>
@@ -207,14 +200,12 @@ const TabSection = observer(function TabSection({
       className="home-tab-section"
       aria-label={models ? MODELS_TAB_TITLE : SOLUTIONS_TAB_TITLE}
     >
-      <h2 className="home-tab-heading" style={{ fontSize: sp(20) }}>
-        {models ? MODELS_TAB_TITLE : SOLUTIONS_TAB_TITLE}
-      </h2>
-      <div style={{ height: h(16) }} />
+      <h2 className="home-tab-heading">{models ? MODELS_TAB_TITLE : SOLUTIONS_TAB_TITLE}</h2>
+      <div className="home-gap-16" />
       <FixedHeightGrid gridDelegate={models ? modelsGrid : solutionsGrid} unit={w}>
         <ExamCards controller={controller} firstCards={firstCards} />
       </FixedHeightGrid>
-      <div style={{ height: h(24) }} />
+      <div className="home-gap-24" />
     </section>
   );
 });

@@ -4,7 +4,7 @@ import { useTaggedRegistration } from "../../../../platform/di/use_tagged_regist
 import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
+import { w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { CircularSpinner } from "../../../../core/widgets/circular_spinner";
@@ -31,13 +31,8 @@ function _onClickExam(exam: UserExams) {
 
 function ExamGradeCard({ exam }: { exam: UserExams }) {
   return (
-    <li className="grades-card-base" style={{ paddingBottom: h(4) }}>
-      <button
-        type="button"
-        className="grades-card"
-        onClick={() => _onClickExam(exam)}
-        style={{ padding: w(16), gap: w(12) }}
-      >
+    <li className="grades-card-base">
+      <button type="button" className="grades-card" onClick={() => _onClickExam(exam)}>
         <ExamIconImage address={exam.examIcon ?? ""} size={w(48)} />
         <span className="grades-card-texts">
           <CustomTextWidget
@@ -61,12 +56,7 @@ function ExamGradeCard({ exam }: { exam: UserExams }) {
 function _headerSection() {
   return (
     <div className="grades-header">
-      <img
-        src="assets/images/logo.svg"
-        alt=""
-        draggable={false}
-        style={{ width: w(32), height: w(32) }}
-      />
+      <img className="grades-logo" src="assets/images/logo.svg" alt="" draggable={false} />
       <NotificationIconButton />
     </div>
   );
@@ -76,7 +66,7 @@ function _listSection(controller: MainExamController) {
   if (controller.isLoading) return <CircularSpinner size={30} />;
   const exams = controller.userGrades?.data?.userExams ?? [];
   return (
-    <ul className="grades-list" style={{ gap: h(16), paddingBottom: h(24) }}>
+    <ul className="grades-list">
       {exams.map((exam, index) => (
         <ExamGradeCard key={`${exam.userExamId ?? "none"}-${index}`} exam={exam} />
       ))}
@@ -93,18 +83,11 @@ export const MainExamGrades = observer(function MainExamGrades() {
     void controller.getMainExamGrades();
   }, [controller]);
   return (
-    <section
-      className="grades-page"
-      data-testid="main-exam-grades"
-      style={{
-        paddingInline: w(24),
-        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(16)})`,
-      }}
-    >
+    <section className="grades-page" data-testid="main-exam-grades">
       {_headerSection()}
-      <div style={{ height: h(16) }} />
+      <div className="grades-gap-16" />
       <CustomTextWidget text="درجاتك" color={AppColors.black} fontSize={24} fontWeight={700} />
-      <div style={{ height: h(16) }} />
+      <div className="grades-gap-16" />
       {_listSection(controller)}
     </section>
   );

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { useScrollTopOnChange } from "../../../../platform/ui/use_scroll_top_on_change";
 import { h, w } from "../../../../platform/screen/screen_scale";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { isFlagOn } from "../../../../core/helpers/question_fields";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
@@ -35,6 +36,9 @@ const ICONS = "assets/images/question/";
 const STEP_LOOK: StepButtonLook = { radius: 24, iconSize: 20, tintIcons: false };
 /** The icons drawn at a tap or a move are inline: none needs decoding ahead. */
 const PRELOADED_ICONS: readonly string[] = [];
+const BLACK = colorVar("black");
+const MUTED_LABEL = colorVar("mutedLabel");
+const PROGRESS_DONE = colorVar("progressDone");
 
 function SectionCounter({ controller }: { controller: QuestionController }) {
   const title =
@@ -52,21 +56,20 @@ function SectionCounter({ controller }: { controller: QuestionController }) {
 
 const Header = observer(function Header({ controller }: { controller: QuestionController }) {
   return (
-    <div className="question-header" style={{ paddingInline: w(16), paddingTop: h(12) }}>
+    <div className="question-header">
       <button
         type="button"
         className="question-back"
         aria-label="رجوع"
         onClick={() => controller.onClickBackButton()}
-        style={{ width: w(32), height: w(32) }}
       >
         <AssetIcon src={`${ICONS}back_arrow.svg`} width={w(20)} />
       </button>
-      <div className="question-clock" style={{ gap: w(6), marginInlineStart: w(12) }}>
+      <div className="question-clock">
         <AssetIcon src={`${ICONS}time_black.svg`} width={w(20)} />
         <ExamCountdownText countdown={controller.timerController} variant="header" />
       </div>
-      <div style={{ marginInlineStart: "auto" }}>
+      <div className="question-header-end">
         <PrimaryButton
           title="انهاء الاختبار"
           width={120}
@@ -86,7 +89,7 @@ const StepBar = observer(function StepBar({ controller }: { controller: Question
     <SectionStepBar
       selectedQuestion={controller.selectedQuestion}
       total={controller.numberOfQuestionsInSelectedSection}
-      doneColor="#16B730"
+      doneColor={PROGRESS_DONE}
     />
   );
 });
@@ -99,18 +102,18 @@ const QuestionSummary = observer(function QuestionSummary({
   const exam = controller.currentExamDetails?.data?.[0];
   const section = exam?.sectionList?.[controller.selectedSection];
   return (
-    <div className="question-summary" style={{ paddingInline: w(24), gap: w(12) }}>
+    <div className="question-summary">
       <div className="question-summary-texts">
-        <CustomTextWidget text={exam?.title ?? ""} color="#000000" fontSize={16} fontWeight={700} />
+        <CustomTextWidget text={exam?.title ?? ""} color={BLACK} fontSize={16} fontWeight={700} />
         <CustomTextWidget
           text={section?.sectionTitle ?? ""}
-          color="#000000"
+          color={BLACK}
           fontSize={16}
           fontWeight={400}
         />
         <CustomTextWidget
           text={`السؤال ${controller.selectedQuestion + 1} من ${controller.numberOfQuestionsInSelectedSection} :`}
-          color="#9EA99A"
+          color={MUTED_LABEL}
           fontSize={16}
           fontWeight={300}
         />
@@ -147,7 +150,7 @@ const QuestionActions = observer(function QuestionActions({
 }) {
   const question = controller.currentQuestion;
   return (
-    <div className="question-actions" style={{ marginInline: w(32) }}>
+    <div className="question-actions">
       <ActionButton title="إبلاغ عن السؤال" onTap={() => controller.showReportQuestionDialog()} />
       {isFlagOn(question?.showAnswer) && (
         <ActionButton title="اظهر الإجابة" onTap={() => controller.showExamAnswer()} />
@@ -162,7 +165,8 @@ const QuestionActions = observer(function QuestionActions({
   );
 });
 
-const Gap = ({ size }: { size: number }) => <div style={{ height: h(size), flex: "none" }} />;
+/** A vertical space of 8, 12, 16 or 24 units (the sizes the style sheet has). */
+const Gap = ({ size }: { size: 8 | 12 | 16 | 24 }) => <div className={`question-gap-${size}`} />;
 
 /** The current question with everything around it; it scrolls as a whole. */
 const QuestionArea = observer(function QuestionArea({
@@ -183,7 +187,7 @@ const QuestionArea = observer(function QuestionArea({
               ? "لا توجد أسئلة مميزة بعلامة"
               : "لا توجد أسئلة غير مكتملة"
           }
-          color="#000000"
+          color={BLACK}
           fontSize={14}
           fontWeight={700}
           textAlign="center"
@@ -207,7 +211,7 @@ const QuestionArea = observer(function QuestionArea({
       {guarded(
         "_questionTitle",
         () => (
-          <div className="question-text" style={{ marginInline: w(24) }}>
+          <div className="question-text">
             <QuestionText
               text={controller.currentQuestion?.textQuestion}
               fontSize={24}
@@ -221,7 +225,7 @@ const QuestionArea = observer(function QuestionArea({
         "_qusetionParagraphSection",
         () =>
           controller.currentQuestion?.questionTypeId === 2 && (
-            <div style={{ marginInline: w(24), marginTop: h(12) }}>
+            <div className="question-paragraph">
               <ActionButton
                 title="أظهر الفقرة"
                 onTap={() => void controller.openQuestionParagraphBottomSheet()}
@@ -242,7 +246,6 @@ const QuestionArea = observer(function QuestionArea({
               className="question-photo"
               aria-label="صورة السؤال"
               onClick={() => controller.showExamPhotoDialog(address)}
-              style={{ marginInline: w(24), marginTop: h(12), height: h(100) }}
             >
               <ExamPicture address={address} />
             </button>
@@ -288,10 +291,7 @@ const BottomButtons = observer(function BottomButtons({
   return (
     <div className="question-bottom">
       <div className="question-divider" />
-      <div
-        className="question-bottom-row"
-        style={{ gap: w(12), paddingInline: w(16), paddingBlock: h(12) }}
-      >
+      <div className="question-bottom-row">
         <PrimaryButton
           title="المراجعة"
           width={103}

@@ -4,9 +4,10 @@ import { registry } from "../../../../platform/di/registry";
 import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, sp, w } from "../../../../platform/screen/screen_scale";
+import { w } from "../../../../platform/screen/screen_scale";
 import { ConfettiWidget, type ConfettiSettings, type Size } from "../../../../platform/ui/confetti";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { AssetIcon } from "../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
@@ -20,8 +21,9 @@ import { ExamReportController } from "../controllers/exam_report_controller";
 import "./exam_report_page.css";
 
 const ICONS = "assets/images/question/";
-const SOFT_FILL = "rgba(158, 169, 154, 0.1)";
+const SOFT_FILL = colorVar("mutedFill");
 const SECONDARY = AppColors.secondaryText;
+const BLACK = colorVar("black");
 
 /** The outline of a star particle of the given size, as SVG path data. */
 export function drawStar(size: Size): string {
@@ -125,7 +127,7 @@ const Greeting = observer(function Greeting({ isPass }: { isPass: boolean | unde
   return (
     <CustomTextWidget
       text={greetingText(isPass, user?.firstName, user?.lastName)}
-      color="#000000"
+      color={BLACK}
       fontSize={24}
       fontWeight={600}
       textAlign="center"
@@ -139,14 +141,13 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
   const examId = report?.examId ?? null;
   const trialId = controller.trialId;
   return (
-    <div className="exam-report-column" style={{ paddingInline: w(24) }}>
+    <div className="exam-report-column">
       <div className="exam-report-close-row">
         <button
           type="button"
           className="exam-report-icon-button"
           aria-label="إغلاق"
           onClick={goHome}
-          style={{ width: w(40), height: w(40) }}
         >
           <AssetIcon src={`${ICONS}close_rounded.svg`} width={w(24)} />
         </button>
@@ -156,22 +157,17 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
         className="exam-report-picture"
         src={`${ICONS}${isPass === true ? "win" : "lose"}.svg`}
         alt={isPass === true ? "ناجح" : "لم تنجح"}
-        style={{ width: w(172), height: w(172) }}
       />
-      <div
-        className="exam-report-score"
-        data-testid="report-score"
-        style={{ color: scoreColor, marginBlockStart: h(16) }}
-      >
-        <span style={{ fontSize: sp(48), fontWeight: 600 }}>{orDash(report?.userScore)}</span>
-        <span style={{ fontSize: sp(32), fontWeight: 500 }}>%</span>
+      <div className="exam-report-score" data-testid="report-score" style={{ color: scoreColor }}>
+        <span className="exam-report-score-value">{orDash(report?.userScore)}</span>
+        <span className="exam-report-score-percent">%</span>
       </div>
-      <div style={{ height: h(8) }} />
+      <div className="exam-report-gap-8" />
       {guarded("_greeting", () => (
         <Greeting isPass={isPass} />
       ))}
       {isPass === false && (
-        <div style={{ paddingInline: w(32), marginBlockStart: h(8) }}>
+        <div className="exam-report-retry-hint">
           <CustomTextWidget
             text="يمكن إعادة الاختبار مرة أخرى بعد المراجعة الجيدة"
             color={SECONDARY}
@@ -181,7 +177,7 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
           />
         </div>
       )}
-      <div style={{ height: h(16) }} />
+      <div className="exam-report-gap-16" />
       <CustomTextWidget
         text={`لقد جاوبت على ${orDash(report?.totalAnsweredQuestions)} سؤال من ${orDash(report?.totalQuestions)}`}
         color={SECONDARY}
@@ -189,7 +185,7 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
         fontWeight={400}
         textAlign="center"
       />
-      <div style={{ height: h(8) }} />
+      <div className="exam-report-gap-8" />
       <CustomTextWidget
         text={`خلال ${timeUsedText(report?.timeUsedForExam)}`}
         color={SECONDARY}
@@ -198,8 +194,8 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
         textAlign="center"
         className="exam-report-time"
       />
-      <div style={{ height: h(32) }} />
-      <div className="exam-report-buttons" style={{ gap: h(12) }}>
+      <div className="exam-report-gap-32" />
+      <div className="exam-report-buttons">
         <PrimaryButtonCustomTitle
           backgroundColor={SOFT_FILL}
           borderColor={SOFT_FILL}
@@ -210,8 +206,8 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
           }
         >
           <AssetIcon src={`${ICONS}reload.svg`} width={w(20)} color={AppColors.primary} />
-          <span style={{ width: w(8) }} />
-          <CustomTextWidget text="اعادة مرة أخرى" color="#000000" fontSize={14} fontWeight={400} />
+          <span className="exam-report-button-space" />
+          <CustomTextWidget text="اعادة مرة أخرى" color={BLACK} fontSize={14} fontWeight={400} />
         </PrimaryButtonCustomTitle>
         <PrimaryButton
           title="تحليل الإختبار"

@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import { registry } from "../../../../platform/di/registry";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind, useRoute } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../platform/state/builder";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AuthController } from "../../../../core/controllers/auth_controller";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
@@ -46,10 +46,14 @@ function _offerSwitchSection(controller: SubscriptionController) {
         aria-label="بالسنة"
         checked={controller.offerSwitch}
         onChange={(event) => controller.setOfferSwitch(event.target.checked)}
-        style={{ accentColor: AppColors.primary }}
       />
       <CustomTextWidget text="بالسنة" fontSize={14} fontWeight={400} />
-      <CustomTextWidget text=" (وفر 15%)" color="#E36474" fontSize={14} fontWeight={400} />
+      <CustomTextWidget
+        text=" (وفر 15%)"
+        color={colorVar("offerSaving")}
+        fontSize={14}
+        fontWeight={400}
+      />
     </div>
   );
 }
@@ -74,16 +78,16 @@ const PackagesList = observer(function PackagesList({
           fontWeight={600}
           headingLevel={2}
         />
-        <span className="my-subscription-section-bar" style={{ height: h(2) }} />
+        <span className="my-subscription-section-bar" />
       </div>
-      <div style={{ height: h(48) }} />
-      <div style={{ height: h(16) }} />
+      <div className="my-subscription-gap-48" />
+      <div className="my-subscription-gap-16" />
       {user?.package && <CurrentPlanCard item={user.package} period={user.userPackage} />}
-      <div style={{ height: h(20) }} />
-      <div style={{ height: h(20) }} />
+      <div className="my-subscription-gap-20" />
+      <div className="my-subscription-gap-20" />
       <ul className="my-subscription-packages" aria-label="الاشتراكات">
         {packages.map((item, index) => (
-          <li key={`${item.id}-${index}`} style={{ marginBottom: h(50) }}>
+          <li key={`${item.id}-${index}`} className="my-subscription-package">
             <PackageCard item={item} onTap={() => onChoose(item)} />
           </li>
         ))}
@@ -155,11 +159,11 @@ export const MySubscriptionPage = observer(function MySubscriptionPage() {
   };
   return (
     <div className="my-subscription-page" data-testid="my-subscription-page">
-      <div className="my-subscription-content" style={{ paddingInline: w(24) }}>
-        <div style={{ height: h(50) }} />
+      <div className="my-subscription-content">
+        <div className="my-subscription-gap-50" />
         <div className="my-subscription-title-row">
           <CircularBackButton onTap={() => appNavigator.back()} />
-          <span style={{ width: w(8), flex: "none" }} />
+          <span className="my-subscription-title-space" />
           <CustomTextWidget
             text="خطة الأسعار ( الاشتراك )"
             color={AppColors.black}
@@ -169,7 +173,7 @@ export const MySubscriptionPage = observer(function MySubscriptionPage() {
           />
         </div>
         {_offerSwitchSection(controller)}
-        <div style={{ height: h(32) }} />
+        <div className="my-subscription-gap-32" />
         <PackagesSection
           controller={controller}
           profile={profile}

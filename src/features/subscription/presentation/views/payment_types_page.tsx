@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, sp, w } from "../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../platform/state/builder";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import { TextFieldOutLineWidget } from "../../../../core/widgets/text_field_out_line_widget";
@@ -16,7 +16,7 @@ import "./payment_types_page.css";
 function openCardDialog(): void {
   void appNavigator.dialog(
     () => (
-      <div className="payment-card-dialog" style={{ width: w(300), height: h(250) }}>
+      <div className="payment-card-dialog">
         <PaymentDialogCustom />
       </div>
     ),
@@ -37,7 +37,7 @@ function _couponSection(controller: SubscriptionController) {
         radius={12}
         onTap={() => void controller.applyCoupon()}
       />
-      <div className="payment-types-coupon-field" style={{ marginInline: w(8) }}>
+      <div className="payment-types-coupon-field">
         <TextFieldOutLineWidget
           hintText="كوبون الخصم"
           controller={controller.couponController}
@@ -58,7 +58,7 @@ export const PaymentTypesPage = observer(function PaymentTypesPage() {
       <PlainAppBar onBack={() => appNavigator.back()} />
       <Builder controller={controller}>
         {() => (
-          <div className="payment-types-body" style={{ paddingInline: w(16) }}>
+          <div className="payment-types-body">
             <CustomTextWidget
               text={`الإجمالي : ${priceText(controller.price)} ريال`}
               color={AppColors.black}
@@ -66,7 +66,7 @@ export const PaymentTypesPage = observer(function PaymentTypesPage() {
               fontWeight={700}
               headingLevel={1}
             />
-            <div style={{ height: h(40) }} />
+            <div className="payment-types-gap-40" />
             <CustomTextWidget
               text="أدخل كوبون الخصم"
               color={AppColors.black}
@@ -74,24 +74,19 @@ export const PaymentTypesPage = observer(function PaymentTypesPage() {
               fontWeight={400}
               textAlign="center"
             />
-            <div style={{ height: h(15) }} />
+            <div className="payment-types-gap-15" />
             {_couponSection(controller)}
-            <div style={{ height: h(20) }} />
+            <div className="payment-types-gap-20" />
             {controller.isCouponApplied && (
               <CustomTextWidget
                 text={`تم تطبيق الخصم ، اجمالى السعر ${controller.amountAfterDiscount}`}
-                color="#4CAF50"
+                color={colorVar("couponApplied")}
                 fontSize={14}
                 fontWeight={400}
               />
             )}
-            <div style={{ height: h(40) }} />
-            <button
-              type="button"
-              className="payment-types-subscribe"
-              onClick={openCardDialog}
-              style={{ marginInline: w(16), fontSize: sp(22) }}
-            >
+            <div className="payment-types-gap-40" />
+            <button type="button" className="payment-types-subscribe" onClick={openCardDialog}>
               إشتراك
             </button>
           </div>

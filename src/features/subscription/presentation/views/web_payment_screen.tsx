@@ -4,7 +4,6 @@ import { useRoute } from "../../../../platform/navigation/route_context";
 import { InAppWebView } from "../../../../platform/web_view/in_app_web_view";
 import { webViewHost } from "../../../../platform/web_view/web_view_host";
 import { ApiConfig } from "../../../../core/config/apis/api_config";
-import { AppColors } from "../../../../core/config/constants/app_colors";
 import { paymentNavigationRule } from "./payment_addresses";
 import { PlainAppBar } from "./widgets/plain_app_bar";
 import { registeredProfile, WebPaymentScreenState } from "./web_payment_screen_state";
@@ -22,7 +21,7 @@ const ProgressBar = observer(function ProgressBar({ state }: { state: WebPayment
       aria-valuemax={100}
       aria-valuenow={percent}
     >
-      <span style={{ width: `${percent}%`, background: AppColors.primary }} />
+      <span style={{ width: `${percent}%` }} />
     </div>
   );
 });

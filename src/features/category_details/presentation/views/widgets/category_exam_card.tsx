@@ -1,5 +1,4 @@
 import { appNavigator } from "../../../../../platform/navigation/navigator";
-import { h, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
@@ -20,15 +19,14 @@ export function CategoryExamCard({ exam }: { exam: Exams }) {
       void appNavigator.toNamed(AppRoutes.questionPage, { arguments: [id, "New"] });
   };
   return (
-    <div role="listitem" style={{ flex: "none", height: "100%" }}>
+    <div role="listitem" className="category-exam-cell">
       <button
         type="button"
         className="category-exam-card"
         disabled={id === undefined}
         onClick={_onClickExam}
-        style={{ width: w(204), height: "100%", padding: `${h(10)} ${w(12)}` }}
       >
-        <span className="category-exam-free" style={{ paddingInline: w(8), paddingBlock: h(2) }}>
+        <span className="category-exam-free">
           <CustomTextWidget text="مجانا" color={AppColors.black} fontSize={14} fontWeight={400} />
         </span>
         <CustomTextWidget

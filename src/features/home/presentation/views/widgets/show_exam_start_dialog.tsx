@@ -2,7 +2,6 @@ import { createElement } from "react";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useRoute } from "../../../../../platform/navigation/route_context";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { h, MAX_APP_WIDTH, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
@@ -31,16 +30,7 @@ export function ExamStartDialog({ examId, numberOfQuestions, time, title }: Exam
     void appNavigator.toNamed(AppRoutes.questionPage, { arguments: [examId, "New"] });
   };
   return (
-    <div
-      className="exam-start-dialog"
-      data-testid="exam-start-dialog"
-      style={{
-        // 450 wide, narrowed to what the dialog may take beside its side margins.
-        width: `min(${w(450)}, min(100vw, ${MAX_APP_WIDTH}px) - 80px)`,
-        padding: w(16),
-        gap: h(12),
-      }}
-    >
+    <div className="exam-start-dialog" data-testid="exam-start-dialog">
       <DialogCloseRow
         onClose={close}
         icon={<CloseRoundedIcon size={24} color={AppColors.black} />}

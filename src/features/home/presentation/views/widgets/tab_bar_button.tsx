@@ -1,5 +1,4 @@
-import { h, sp } from "../../../../../platform/screen/screen_scale";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { sp } from "../../../../../platform/screen/screen_scale";
 import "./tab_bar_button.css";
 
 export interface TabBarButtonProps {
@@ -14,7 +13,6 @@ export interface TabBarButtonProps {
 /** A tab label with its underline, as wide as the label; the selected one is in the primary colour. */
 export function TabBarButton({ title, index, selectedIndex, onTap, fontSize }: TabBarButtonProps) {
   const selected = index === selectedIndex;
-  const color = selected ? AppColors.primary : AppColors.secondaryText;
   return (
     <button
       type="button"
@@ -23,17 +21,10 @@ export function TabBarButton({ title, index, selectedIndex, onTap, fontSize }: T
       className="tab-bar-button"
       onClick={onTap}
     >
-      <span className="tab-bar-button-label" style={{ color, fontSize: sp(fontSize) }}>
+      <span className="tab-bar-button-label" style={{ fontSize: sp(fontSize) }}>
         {title}
       </span>
-      <span
-        className="tab-bar-button-bar"
-        style={{
-          marginTop: h(4),
-          height: h(2),
-          background: selected ? AppColors.primary : "transparent",
-        }}
-      />
+      <span className="tab-bar-button-bar" />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { h } from "../../../../../platform/screen/screen_scale";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import type { QuestionController } from "../../controllers/question_controller";
 import {
   ReviewChoiceButton,
@@ -8,7 +9,7 @@ import {
 } from "../../../../../core/widgets/review_panel";
 import "./book_mark_section.css";
 
-const REVIEW_BAND = "#7194C5";
+const REVIEW_BAND = colorVar("reviewBand");
 
 const LOOK: ReviewPanelLook = {
   titleSize: 20,
@@ -33,16 +34,16 @@ const LOOK: ReviewPanelLook = {
   guidanceInline: 16,
   guidanceSize: 14,
   guidanceWeight: 500,
-  guidanceColor: "#061600",
+  guidanceColor: colorVar("text"),
   guidanceBlank: 16,
   cell: {
     paddingInline: 10,
     gap: 6,
-    border: "#000000",
+    border: colorVar("black"),
     flagSize: 20,
     numberSize: 14,
     stateSize: 14,
-    unsolvedColor: "#D13E3E",
+    unsolvedColor: colorVar("fail"),
   },
   // The closing gap, plus the bar's own height so the last cells clear it.
   closingGap: `calc(${h(60)} + ${h(80)})`,
@@ -58,10 +59,7 @@ function ReviewEntry(
 /** The bar of review choices at the bottom of the panel. */
 export function ReviewMobileButtons({ controller }: { controller: QuestionController }) {
   return (
-    <div
-      className="review-buttons"
-      style={{ height: h(80), paddingInline: w(16), paddingBlock: h(8) }}
-    >
+    <div className="review-buttons">
       <div className="review-buttons-column">
         <ReviewEntry
           icon="exit"

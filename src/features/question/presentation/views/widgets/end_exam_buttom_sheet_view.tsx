@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
@@ -12,7 +13,8 @@ import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
 import { SheetCloseIcon } from "../../../../../core/widgets/sheet_parts";
 import "./exam_overlays.css";
 
-const GREY = "#70756F";
+const GREY = colorVar("secondaryText");
+const BLACK = colorVar("black");
 
 /** A count the back-end has not given yet. */
 const count = (value: number | undefined) => (value === undefined ? "-" : String(value));
@@ -31,7 +33,7 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
     return (
       <div className="exam-sheet-surface">
         <div className="exam-sheet" data-testid="end-exam-sheet">
-          <div className="exam-center" id={titleId} style={{ paddingBlock: h(80) }}>
+          <div className="exam-center end-sheet-waiting" id={titleId}>
             <ExamSpinner />
           </div>
         </div>
@@ -42,27 +44,27 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
   return (
     <div className="exam-sheet-surface">
       <div className="exam-sheet" data-testid="end-exam-sheet">
-        <div className="exam-sheet-body" style={{ paddingInline: w(24), paddingBlock: h(24) }}>
+        <div className="exam-sheet-body end-sheet-body">
           <div className="exam-sheet-title-row">
             <CustomTextWidget
               text="هل انت متأكد من انهاء الاختبار الآن ؟"
-              color="#000000"
+              color={BLACK}
               fontSize={17}
               fontWeight={600}
               id={titleId}
             />
             <SheetCloseIcon onTap={close} />
           </div>
-          <div style={{ height: h(24) }} />
-          <div className="end-sheet-row" style={{ gap: w(12) }}>
+          <div className="end-sheet-gap-24" />
+          <div className="end-sheet-row">
             <AssetIcon src="assets/images/question/time_black.svg" width={w(24)} color={GREY} />
             <div>
               <CustomTextWidget text="الوقت المتبقي" color={GREY} fontSize={16} fontWeight={400} />
               <ExamCountdownText countdown={controller.timerController} variant="sheet" />
             </div>
           </div>
-          <div style={{ height: h(16) }} />
-          <div className="end-sheet-row" style={{ gap: w(12) }}>
+          <div className="end-sheet-gap-16" />
+          <div className="end-sheet-row">
             <AssetIcon
               src="assets/images/question/question_gray.svg"
               width={w(24)}
@@ -83,12 +85,12 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
               />
             </div>
           </div>
-          <div style={{ height: h(32) }} />
-          <div className="end-sheet-buttons" style={{ gap: w(16) }}>
+          <div className="end-sheet-gap-32" />
+          <div className="end-sheet-buttons">
             <PrimaryButton
               title="رجوع"
-              textColor="#061600"
-              backgroundColor="#F8F9F8"
+              textColor={colorVar("text")}
+              backgroundColor={colorVar("lightButton")}
               fontSize={16}
               radius={24}
               onTap={close}

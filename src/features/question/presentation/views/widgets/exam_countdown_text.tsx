@@ -3,7 +3,6 @@ import {
   useCountdownSeconds,
   type CountdownController,
 } from "../../../../../platform/state/countdown_controller";
-import { sp } from "../../../../../platform/screen/screen_scale";
 
 /** Minutes (the hours below a day counted in, no leading zeros) and two-digit seconds. */
 export function examClockParts(totalSeconds: number): { minutes: string; seconds: string } {
@@ -19,13 +18,6 @@ interface ExamCountdownTextProps {
   variant: "header" | "sheet";
 }
 
-const part = (weight: number, color: string) => ({
-  fontSize: sp(16),
-  fontWeight: weight,
-  color,
-  fontFamily: '"ReadexPro", sans-serif',
-});
-
 /** The exam's remaining time; only this text re-renders, once a second. */
 export const ExamCountdownText = observer(function ExamCountdownText({
   countdown,
@@ -33,9 +25,8 @@ export const ExamCountdownText = observer(function ExamCountdownText({
 }: ExamCountdownTextProps) {
   const { minutes, seconds } = examClockParts(useCountdownSeconds(countdown));
   if (variant === "sheet") {
-    const grey = part(400, "#70756F");
     return (
-      <span className="exam-clock" data-testid="exam-clock" style={grey}>
+      <span className="exam-clock exam-clock-sheet" data-testid="exam-clock">
         <span>{minutes}</span>
         <span>{" د"}</span>
         <span>{" : "}</span>
@@ -45,12 +36,12 @@ export const ExamCountdownText = observer(function ExamCountdownText({
     );
   }
   return (
-    <span className="exam-clock" data-testid="exam-clock">
-      <span style={part(400, "#000000")}>{minutes}</span>
-      <span style={part(300, "#000000")}>د</span>
-      <span style={part(600, "#000000")}>:</span>
-      <span style={part(400, "#000000")}>{seconds}</span>
-      <span style={part(300, "#000000")}>ث</span>
+    <span className="exam-clock exam-clock-header" data-testid="exam-clock">
+      <span>{minutes}</span>
+      <span className="exam-clock-unit">د</span>
+      <span className="exam-clock-colon">:</span>
+      <span>{seconds}</span>
+      <span className="exam-clock-unit">ث</span>
     </span>
   );
 });

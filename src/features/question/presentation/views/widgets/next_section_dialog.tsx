@@ -1,4 +1,5 @@
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
@@ -6,7 +7,6 @@ import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_bu
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { DialogCloseRow } from "../../../../../core/widgets/dialog_parts";
-import { SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
 import "./exam_overlays.css";
 
 /** Warns that the section cannot be entered again once left. */
@@ -17,7 +17,6 @@ export function NextSectionDialog({ onNext }: { onNext: () => void }) {
     <div
       className="exam-dialog exam-dialog-wide next-section-dialog"
       data-testid="next-section-dialog"
-      style={{ width: `calc(${SCREEN_WIDTH} - 2 * ${w(16)})`, maxWidth: w(450), padding: w(16) }}
     >
       <DialogCloseRow
         onClose={close}
@@ -25,13 +24,13 @@ export function NextSectionDialog({ onNext }: { onNext: () => void }) {
       />
       <CustomTextWidget
         text="بمجرد الإنتقال للقسم التالي لن تتمكن من الرجوع للقسم الحالي"
-        color="#000000"
+        color={colorVar("black")}
         fontSize={16}
         fontWeight={500}
         textAlign="center"
         id={titleId}
       />
-      <div style={{ height: h(24) }} />
+      <div className="next-section-gap-24" />
       <div className="exam-center">
         <PrimaryButtonCustomTitle
           backgroundColor={AppColors.primary}
@@ -49,7 +48,7 @@ export function NextSectionDialog({ onNext }: { onNext: () => void }) {
           />
         </PrimaryButtonCustomTitle>
       </div>
-      <div style={{ height: h(8) }} />
+      <div className="next-section-gap-8" />
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { memo } from "react";
 import { Builder } from "../../../../../platform/state/builder";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import type { QuestionList } from "../../../data/models/question_list";
 import { OPTIONS_UPDATE_ID, type QuestionController } from "../../controllers/question_controller";
@@ -8,6 +10,9 @@ import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { CHOSEN_MARK_ICON, StrokeIcon } from "../../../../../core/widgets/stroke_icon";
 import { HTMLTextWidget } from "./html_text_widget";
 import { guarded } from "../../../../../core/widgets/part_guard";
+
+const BLACK = colorVar("black");
+const MUTED_LABEL = colorVar("mutedLabel");
 
 /** How one option row is drawn. */
 export interface AnswerLook {
@@ -18,11 +23,16 @@ export interface AnswerLook {
   icon: string;
 }
 
-const PLAIN: AnswerLook = { border: "#E4E7E3", indicatorBorder: "#E4E7E3", icon: "" };
+// Chosen at run time per row, so the looks hold the colours themselves (the palette's values).
+const PLAIN: AnswerLook = {
+  border: AppColors.cardBorder,
+  indicatorBorder: AppColors.cardBorder,
+  icon: "",
+};
 const SELECTED: AnswerLook = {
-  border: "#64B43B",
-  fill: "#F8FFF5",
-  indicatorFill: "#64B43B",
+  border: AppColors.pass,
+  fill: AppColors.chosenFill,
+  indicatorFill: AppColors.pass,
   icon: CHOSEN_MARK_ICON,
 };
 
@@ -51,7 +61,7 @@ export function answerLook(
     border,
     fill: controller.getCorrectAnswerBackgroundColor(optionId),
     indicatorFill: fill,
-    indicatorBorder: fill === undefined ? "#E4E7E3" : undefined,
+    indicatorBorder: fill === undefined ? AppColors.cardBorder : undefined,
     icon: controller.getCorrectAnswerIcon(optionId),
   };
 }
@@ -86,18 +96,12 @@ export const AnswerItem = memo(
         aria-checked={selected}
         data-border={look.border}
         onClick={() => controller.changeSelectedAnswer(position)}
-        style={{
-          minHeight: h(65),
-          marginBottom: h(12),
-          borderColor: look.border,
-          background: look.fill ?? "transparent",
-          paddingInline: w(16),
-        }}
+        style={{ borderColor: look.border, background: look.fill ?? "transparent" }}
       >
         <span className="answer-item-text">
           <HTMLTextWidget
             text={text ?? ""}
-            color="#000000"
+            color={BLACK}
             fontSize={18}
             fontWeight={400}
             textAlign="start"
@@ -107,8 +111,6 @@ export const AnswerItem = memo(
           className="answer-item-indicator"
           data-testid="answer-indicator"
           style={{
-            width: w(24),
-            height: w(24),
             borderRadius: radio ? "50%" : 4,
             background: look.indicatorFill ?? "transparent",
             border: look.indicatorBorder ? `1px solid ${look.indicatorBorder}` : "none",
@@ -138,9 +140,9 @@ export const AnswerItem = memo(
  */
 export function QuestionOptions({ controller }: { controller: QuestionController }) {
   return (
-    <div className="question-options" style={{ marginInline: w(24) }}>
-      <CustomTextWidget text="الإجابة :" color="#9EA99A" fontSize={16} fontWeight={300} />
-      <div style={{ height: h(12) }} />
+    <div className="question-options">
+      <CustomTextWidget text="الإجابة :" color={MUTED_LABEL} fontSize={16} fontWeight={300} />
+      <div className="question-gap-12" />
       <Builder controller={controller} id={OPTIONS_UPDATE_ID}>
         {() => {
           const question = controller.currentQuestion;

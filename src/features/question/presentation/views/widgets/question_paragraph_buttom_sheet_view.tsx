@@ -1,4 +1,4 @@
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
@@ -6,6 +6,9 @@ import { PrimaryButton } from "../../../../../core/widgets/primary_button";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { SheetCloseIcon, SheetHandle } from "../../../../../core/widgets/sheet_parts";
 import { HTMLTextWidget } from "./html_text_widget";
+import "./question_paragraph_buttom_sheet_view.css";
+
+const BLACK = colorVar("black");
 
 /** The reading paragraph of a question, in a sheet. */
 export function QuestionParagraphButtomSheetView({ paragraph }: { paragraph: string }) {
@@ -14,26 +17,26 @@ export function QuestionParagraphButtomSheetView({ paragraph }: { paragraph: str
   return (
     <div className="sheet-panel" data-testid="paragraph-sheet">
       <SheetHandle />
-      <div style={{ paddingInline: w(24) }}>
+      <div className="paragraph-sheet-body">
         <div className="sheet-title-row">
           <CustomTextWidget
             text="نص الفقرة"
-            color="#000000"
+            color={BLACK}
             fontSize={24}
             fontWeight={600}
             id={titleId}
           />
           <SheetCloseIcon onTap={close} />
         </div>
-        <div style={{ height: h(16) }} />
+        <div className="paragraph-sheet-gap-16" />
         <HTMLTextWidget
           text={paragraph}
-          color="#000000"
+          color={BLACK}
           fontSize={22}
           fontWeight={400}
           textAlign="start"
         />
-        <div style={{ height: h(129) }} />
+        <div className="paragraph-sheet-gap-129" />
         <PrimaryButton
           title="حسنا"
           textColor={AppColors.white}
@@ -42,7 +45,7 @@ export function QuestionParagraphButtomSheetView({ paragraph }: { paragraph: str
           radius={24}
           onTap={close}
         />
-        <div style={{ height: h(24) }} />
+        <div className="paragraph-sheet-gap-24" />
       </div>
     </div>
   );

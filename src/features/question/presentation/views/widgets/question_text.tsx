@@ -2,6 +2,9 @@ import { memo } from "react";
 import { containsHtmlCode } from "../../../../../core/helpers/contains_html_code";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { HTMLTextWidget, prepareHTMLText } from "./html_text_widget";
+import { colorVar } from "../../../../../core/config/themes/palette";
+
+const BLACK = colorVar("black");
 
 // Deciding means parsing the text: once per distinct text.
 const htmlTexts = new Map<string, boolean>();
@@ -44,12 +47,12 @@ export const QuestionText = memo(function QuestionText({
     return (
       <HTMLTextWidget
         text={source}
-        color="#000000"
+        color={BLACK}
         fontSize={fontSize}
         fontWeight={700}
         textAlign={htmlAlign}
       />
     );
   }
-  return <CustomTextWidget text={source} color="#000000" fontSize={fontSize} fontWeight={700} />;
+  return <CustomTextWidget text={source} color={BLACK} fontSize={fontSize} fontWeight={700} />;
 });

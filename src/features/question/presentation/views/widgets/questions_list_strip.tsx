@@ -1,5 +1,5 @@
 import { Builder } from "../../../../../platform/state/builder";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { AppColors } from "../../../../../core/config/constants/app_colors";
 import {
   QuestionNumberCell,
   type QuestionNumberLook,
@@ -12,7 +12,8 @@ const NUMBER_LOOK: QuestionNumberLook = {
   radius: 10,
   fontSize: 16,
   fontWeight: 600,
-  currentBorder: "#64B43B",
+  // Chosen at run time (current or not): the palette value itself.
+  currentBorder: AppColors.pass,
 };
 
 /** The numbers of the current section's questions, wrapped into lines. */
@@ -23,10 +24,7 @@ export function QuestionsListStrip({ controller }: { controller: QuestionControl
         const count = controller.numberOfQuestionsInSelectedSection;
         const current = controller.selectedQuestion;
         return (
-          <div
-            className="questions-strip"
-            style={{ gap: w(8), paddingInline: w(24), paddingBlock: h(8) }}
-          >
+          <div className="questions-strip">
             {Array.from({ length: count }, (_, index) => (
               <div key={index}>
                 {guarded("_questionItem", () => (

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { h, w } from "../../../../../platform/screen/screen_scale";
+import { w } from "../../../../../platform/screen/screen_scale";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { FormContext } from "../../../../../platform/ui/form_context";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { SlideInLeft } from "../../../../../core/utils/animation/slide_in_left";
@@ -13,10 +14,10 @@ import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import { ExamSpinner } from "../../../../../core/widgets/exam_spinner";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from "../../../../../core/widgets/screen_box";
 import "../../../../../core/widgets/icon_button.css";
 import "./exam_overlays.css";
 
+const GREY = colorVar("secondaryText");
 const validateEmpty = (value: string | undefined) => Validator.validateEmpty(value);
 
 /**
@@ -39,17 +40,11 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
         data-testid="report-dialog"
         noValidate
         onSubmit={(event) => event.preventDefault()}
-        style={{
-          width: `calc(${SCREEN_WIDTH} - ${w(20)})`,
-          height: `calc(${SCREEN_HEIGHT} - ${h(300)})`,
-          paddingInline: w(32),
-          paddingBlock: h(24),
-        }}
       >
         <div className="exam-sheet-title-row">
           <CustomTextWidget
             text="إبلاغ عن سؤال"
-            color="#000000"
+            color={colorVar("black")}
             fontSize={32}
             fontWeight={700}
             id={titleId}
@@ -60,7 +55,6 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
             className="icon-button report-close"
             aria-label="إغلاق"
             onClick={close}
-            style={{ width: w(32), height: w(32) }}
           >
             <AssetIcon
               src="assets/images/question/close_rounded.svg"
@@ -69,11 +63,11 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
             />
           </button>
         </div>
-        <div style={{ height: h(24) }} />
+        <div className="report-dialog-gap-24" />
         <div className="report-dialog-fields">
           <SlideInLeft>
-            <CustomTextWidget text="عنوان الإبلاغ" color="#70756F" fontSize={16} fontWeight={400} />
-            <div style={{ height: h(8) }} />
+            <CustomTextWidget text="عنوان الإبلاغ" color={GREY} fontSize={16} fontWeight={400} />
+            <div className="report-dialog-gap-8" />
             <TextFieldOutLineWidget
               controller={controller.reportTitleController}
               keyboardType="text"
@@ -82,15 +76,10 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
               label="عنوان الإبلاغ"
             />
           </SlideInLeft>
-          <div style={{ height: h(16) }} />
+          <div className="report-dialog-gap-16" />
           <SlideInLeft>
-            <CustomTextWidget
-              text="تفاصيل الإبلاغ"
-              color="#70756F"
-              fontSize={16}
-              fontWeight={400}
-            />
-            <div style={{ height: h(8) }} />
+            <CustomTextWidget text="تفاصيل الإبلاغ" color={GREY} fontSize={16} fontWeight={400} />
+            <div className="report-dialog-gap-8" />
             <TextFieldOutLineWidget
               controller={controller.reportDescriptionController}
               keyboardType="multiline"
@@ -100,7 +89,7 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
             />
           </SlideInLeft>
         </div>
-        <div style={{ height: h(24), flex: "none" }} />
+        <div className="report-dialog-gap-24" />
         {controller.isSendReportLoading ? (
           <div className="exam-center">
             <ExamSpinner />

@@ -1,12 +1,14 @@
 import type { ReactNode } from "react";
-import { h, sp, w } from "../../../../../platform/screen/screen_scale";
+import { sp, w } from "../../../../../platform/screen/screen_scale";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import type { Package } from "../../../data/models/package";
 import type { UserPackage } from "../../../../profile/data/model/profile_model";
 import "./package_card.css";
 
-const BLUE = "#0451BA";
+const BLUE = colorVar("packageBlue");
+const WHITE = colorVar("white");
 const CHECK_WHITE = "assets/images/newLanding/icon_check_white.svg";
 
 /** The days a package card shows: a year shows 30, 60 shows 90, any other period itself. */
@@ -16,22 +18,16 @@ export function shownPeriod(period: string): string {
   return period;
 }
 
-/** The card's frame: full width, rounded, with its shadow; `fill` is a colour or a gradient. */
-function CardFrame({ fill, children }: { fill: string; children: ReactNode }) {
-  return (
-    <div
-      className="package-card"
-      style={{ paddingInline: w(16), paddingBlock: h(10), borderRadius: w(14), background: fill }}
-    >
-      {children}
-    </div>
-  );
+/** The card's frame: full width, rounded, with its shadow; a package for sale on the blue
+ * gradient, the current plan on a flat blue. */
+function CardFrame({ fill, children }: { fill: "sale" | "current"; children: ReactNode }) {
+  return <div className={`package-card package-card-fill-${fill}`}>{children}</div>;
 }
 
 /** The white circle with the price and "ريال". */
 function PriceCircle({ price }: { price: string }) {
   return (
-    <div className="package-card-price" style={{ width: w(120), height: w(120) }}>
+    <div className="package-card-price">
       <CustomTextWidget
         text={price}
         color={BLUE}
@@ -53,12 +49,12 @@ function PriceCircle({ price }: { price: string }) {
 /** A list 300 units high of the feature lines, each after a white check. */
 function FeatureLines({ lines }: { lines: readonly string[] }) {
   return (
-    <ul className="package-card-features" style={{ height: h(300), rowGap: h(8) }}>
+    <ul className="package-card-features">
       {lines.map((line, index) => (
         <li key={index} className="package-card-feature">
           <AssetIcon src={CHECK_WHITE} width={w(12)} height={w(12)} />
-          <span style={{ width: w(8), flex: "none" }} />
-          <CustomTextWidget text={line} color="#FFFFFF" fontSize={16} fontWeight={400} />
+          <span className="package-card-feature-space" />
+          <CustomTextWidget text={line} color={WHITE} fontSize={16} fontWeight={400} />
         </li>
       ))}
     </ul>
@@ -75,15 +71,15 @@ export function PackageCard({ item, onTap }: { item: Package; onTap: () => void 
       onClick={onTap}
       data-testid="package-card"
     >
-      <CardFrame fill={`linear-gradient(50deg, #0451BA 8%, #86BFFE 92%)`}>
+      <CardFrame fill="sale">
         <CustomTextWidget
           text={item.name}
-          color="#FFFFFF"
+          color={WHITE}
           fontSize={18}
           fontWeight={400}
           textAlign="center"
         />
-        <div style={{ height: h(24) }} />
+        <div className="package-card-gap-24" />
         <PriceCircle price={item.price} />
         <FeatureLines
           lines={[
@@ -100,9 +96,8 @@ export function PackageCard({ item, onTap }: { item: Package; onTap: () => void 
             event.stopPropagation();
             onTap();
           }}
-          style={{ width: w(130), height: h(40), borderRadius: w(14), padding: w(8) }}
         >
-          <span style={{ color: BLUE, fontSize: sp(16) }}>اشترك الان</span>
+          <span className="package-card-action-label">اشترك الان</span>
         </button>
       </CardFrame>
     </div>
@@ -123,17 +118,17 @@ export function CurrentPlanCard({
       aria-label={item.name}
       data-testid="current-plan-card"
     >
-      <CardFrame fill="#7C9AFE">
+      <CardFrame fill="current">
         <CustomTextWidget
           text={item.name}
-          color="#FFFFFF"
+          color={WHITE}
           fontSize={18}
           fontWeight={400}
           textAlign="center"
         />
-        <div style={{ height: h(24) }} />
+        <div className="package-card-gap-24" />
         <PriceCircle price={item.price} />
-        <div style={{ height: h(24) }} />
+        <div className="package-card-gap-24" />
         <FeatureLines
           lines={[
             `${item.noOfExams}  نماذج  `,
@@ -141,26 +136,23 @@ export function CurrentPlanCard({
             `${item.numberOfQuestions}  سؤال  `,
           ]}
         />
-        <div
-          className="package-card-badge"
-          style={{ width: w(130), height: h(40), borderRadius: w(14) }}
-        >
-          <span style={{ color: BLUE, fontSize: sp(16) }}>تم الإشتراك</span>
+        <div className="package-card-badge">
+          <span className="package-card-action-label">تم الإشتراك</span>
           <svg width={sp(16)} height={sp(16)} viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={BLUE} />
+            <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
           </svg>
         </div>
-        <div style={{ height: h(32) }} />
+        <div className="package-card-gap-32" />
         <div className="package-card-dates">
           <CustomTextWidget
             text={`من : ${period?.startDate ?? ""}`}
-            color="#FFFFFF"
+            color={WHITE}
             fontSize={14}
             fontWeight={400}
           />
           <CustomTextWidget
             text={`إلى : ${period?.endDate ?? ""}`}
-            color="#FFFFFF"
+            color={WHITE}
             fontSize={14}
             fontWeight={400}
           />

@@ -2,8 +2,7 @@ import { createElement } from "react";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useFind } from "../../../../../platform/navigation/route_context";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { h, w } from "../../../../../platform/screen/screen_scale";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { SubscriptionController } from "../../controllers/subscription_controller";
 import { WebPaymentScreen } from "../web_payment_screen";
@@ -46,11 +45,11 @@ export function PaymentDialogCustom() {
       <CustomTextWidget
         id={titleId}
         text="إختر نوع البطاقه"
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={14}
         fontWeight={400}
       />
-      <div style={{ height: h(10) }} />
+      <div className="payment-dialog-gap-10" />
       {CARDS.map((card) => (
         <button
           key={card.type}
@@ -58,14 +57,8 @@ export function PaymentDialogCustom() {
           className="payment-dialog-card"
           aria-label={card.label}
           onClick={() => void choose(card.type)}
-          style={{ margin: w(8) }}
         >
-          <img
-            src={card.picture}
-            alt=""
-            draggable={false}
-            style={{ width: w(140), height: h(50), margin: w(18) }}
-          />
+          <img src={card.picture} alt="" draggable={false} />
         </button>
       ))}
     </div>
