@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { DEMO_PACKAGES } from "../server/packages.ts";
 
 export interface SeedUser {
   mobile: string;
@@ -174,4 +175,24 @@ export async function shot(page: Page, name: string): Promise<void> {
   await framesDrawn(page);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${dir}/${name}.png`, animations: "disabled", caret: "hide" });
+}
+
+export const YEARLY_PACKAGE = DEMO_PACKAGES.find((item) => item.period === 365)!;
+
+/** From the packages page: the yearly package, then the card dialog's visa button. */
+export async function openPaymentPage(page: Page) {
+  await page
+    .getByRole("group", { name: YEARLY_PACKAGE.name })
+    .getByRole("button", { name: "اشترك الان" })
+    .click();
+  await expect.poll(() => currentRoute(page)).toBe("/paymenttypespage");
+  await page.getByRole("button", { name: "إشتراك", exact: true }).click();
+  await page
+    .getByRole("dialog", { name: "إختر نوع البطاقه" })
+    .getByRole("button", { name: "فيزا / ماستركارد" })
+    .click();
+  await expect.poll(() => currentRoute(page)).toBe("/WebPaymentScreen");
+  const frame = page.frameLocator('iframe[title="صفحة الدفع"]');
+  await expect(frame.getByRole("heading", { name: "الدفع الآمن" })).toBeVisible();
+  return frame;
 }

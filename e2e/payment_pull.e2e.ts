@@ -1,11 +1,9 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
-import { DEMO_PACKAGES } from "../server/packages.ts";
 import { DEMO_USERS } from "../server/state.ts";
-import { currentRoute, logIn, resetServer, seedUser, shot } from "./helpers.ts";
+import { currentRoute, logIn, openPaymentPage, resetServer, seedUser, shot } from "./helpers.ts";
 
 // The demo user without a package.
 const demo = DEMO_USERS[1];
-const YEARLY = DEMO_PACKAGES.find((item) => item.period === 365)!;
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -14,31 +12,20 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The main tabs to the hosted payment page of the yearly package, paid by visa. */
-async function openPaymentPage(page: Page) {
+async function openPaymentFromAccount(page: Page) {
   await page.getByRole("button", { name: "الحساب", exact: true }).click();
   await page
     .getByTestId("profile-page")
     .getByRole("button", { name: "خطة الأسعار - الاشتراك -" })
     .click();
-  await page
-    .getByRole("group", { name: YEARLY.name })
-    .getByRole("button", { name: "اشترك الان" })
-    .click();
-  await page.getByRole("button", { name: "إشتراك", exact: true }).click();
-  await page
-    .getByRole("dialog", { name: "إختر نوع البطاقه" })
-    .getByRole("button", { name: "فيزا / ماستركارد" })
-    .click();
-  await expect.poll(() => currentRoute(page)).toBe("/WebPaymentScreen");
-  const frame = page.frameLocator('iframe[title="صفحة الدفع"]');
-  await expect(frame.getByRole("heading", { name: "الدفع الآمن" })).toBeVisible();
+  return openPaymentPage(page);
 }
 
 test("pulling the hosted payment page down shows the blue indicator, reloads the page and ends when it has loaded", async ({
   page,
 }) => {
   await logIn(page, demo);
-  await openPaymentPage(page);
+  await openPaymentFromAccount(page);
 
   const loads: Request[] = [];
   page.on("request", (request) => {

@@ -7,11 +7,19 @@ import {
   expectNoSeriousA11yViolations,
   type KnownA11yException,
 } from "./axe.ts";
-import { currentRoute, framesDrawn, logIn, resetServer, seedUser, shot } from "./helpers.ts";
+import {
+  currentRoute,
+  framesDrawn,
+  logIn,
+  openPaymentPage,
+  resetServer,
+  seedUser,
+  shot,
+  YEARLY_PACKAGE,
+} from "./helpers.ts";
 
 // The demo user without a package.
 const demo = DEMO_USERS[1];
-const YEARLY = DEMO_PACKAGES.find((item) => item.period === 365)!;
 const PAID = "تم الإشتراك بنجاح";
 const PRICING = "خطة الأسعار - الاشتراك -";
 
@@ -39,24 +47,6 @@ async function openSubscriptionPage(page: Page) {
   await expect(page.getByTestId("package-card")).toHaveCount(DEMO_PACKAGES.length);
 }
 
-/** From the packages page: the yearly package, then the card dialog's visa button. */
-async function openPaymentPage(page: Page) {
-  await page
-    .getByRole("group", { name: YEARLY.name })
-    .getByRole("button", { name: "اشترك الان" })
-    .click();
-  await expect.poll(() => currentRoute(page)).toBe("/paymenttypespage");
-  await page.getByRole("button", { name: "إشتراك", exact: true }).click();
-  await page
-    .getByRole("dialog", { name: "إختر نوع البطاقه" })
-    .getByRole("button", { name: "فيزا / ماستركارد" })
-    .click();
-  await expect.poll(() => currentRoute(page)).toBe("/WebPaymentScreen");
-  const frame = page.frameLocator('iframe[title="صفحة الدفع"]');
-  await expect(frame.getByRole("heading", { name: "الدفع الآمن" })).toBeVisible();
-  return frame;
-}
-
 async function heldPackage(request: APIRequestContext) {
   const response = await request.get("api/get-user-info?user_id=", {
     headers: { Authorization: `Bearer ${token}` },
@@ -75,7 +65,7 @@ test("a user without a package subscribes with a coupon and a visa card on the h
   await logIn(page, demo);
   await openSubscriptionPage(page);
   await expect(page.getByTestId("current-plan-card")).toHaveCount(0);
-  const yearly = page.getByRole("group", { name: YEARLY.name });
+  const yearly = page.getByRole("group", { name: YEARLY_PACKAGE.name });
   await expect(yearly.getByRole("listitem").last()).toHaveText(" المده 30 يوم");
   await shot(page, "subscription-page");
   await expectNoSeriousA11yViolations(page, PAGE_COLOURS);
@@ -131,12 +121,12 @@ test("a user without a package subscribes with a coupon and a visa card on the h
   await expect(page.locator(".nav-page")).toHaveCount(1);
   await expect(page.locator(".nav-overlay")).toHaveCount(0);
   await shot(page, "paid-main-tabs");
-  expect((await heldPackage(request)).package?.id).toBe(YEARLY.id);
+  expect((await heldPackage(request)).package?.id).toBe(YEARLY_PACKAGE.id);
 
   await openSubscriptionPage(page);
   const plan = page.getByTestId("current-plan-card");
   await expect(plan).toBeVisible();
-  await expect(plan.getByText(YEARLY.name)).toBeVisible();
+  await expect(plan.getByText(YEARLY_PACKAGE.name)).toBeVisible();
   await expect(plan.getByText("تم الإشتراك")).toBeVisible();
   await expect(plan.getByText(/^من : \d{4}-\d{2}-\d{2}$/)).toBeVisible();
   await shot(page, "subscription-page-with-plan");
