@@ -19,14 +19,14 @@ export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) 
   return (
     <div className="no-connection-screen">
       <VectorAnimation src={ANIMATION} width={w(150)} height={h(150)} label="wifi" />
-      <Gap size={16} />
+      <Gap size={16} shrinks />
       <CustomTextWidget
         text="فشل في الإتصال بالإنترنت"
         color={AppColors.black}
         fontSize={18}
         fontWeight={700}
       />
-      <Gap size={16} />
+      <Gap size={16} shrinks />
       <div className="no-connection-message">
         <CustomTextWidget
           text="الرجاء التأكد من أن جهازك متصل بالإنترنت والمحاولة مرة اخرى"
@@ -36,7 +36,7 @@ export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) 
           textAlign="center"
         />
       </div>
-      <Gap size={32} />
+      <Gap size={32} shrinks />
       <div className="no-connection-retry">
         <PrimaryButton
           title="حاول مرة اخرى"
