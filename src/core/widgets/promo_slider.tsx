@@ -5,7 +5,6 @@ import Autoplay from "embla-carousel-autoplay";
 import type { EmblaCarouselType, EmblaEventType, EmblaOptionsType } from "embla-carousel";
 import { isRemoteImageAddress } from "../../platform/images/remote_image_address";
 import { useRouteShown } from "../../platform/navigation/route_context";
-import { w } from "../../platform/screen/screen_scale";
 import { ZoomIn } from "../utils/animation/zoom_in";
 import { CircularSpinner } from "./circular_spinner";
 import "./promo_slider.css";
@@ -253,7 +252,6 @@ export const PromoSliderDots = observer(function PromoSliderDots({
             key={index}
             className={`promo-slider-dot ${name}-dot`}
             data-selected={index === current}
-            style={{ width: w(index === current ? 16 : 8), height: w(8), marginRight: w(10) }}
           />
         ))}
       </div>

@@ -68,7 +68,7 @@ function ProfileItem({ label, icon, color = AppColors.black, onTap, hidden }: It
 }
 
 const Gap = ({ units, hidden }: { units: number; hidden?: boolean }) => (
-  <div hidden={hidden} style={{ height: h(units), flex: "none" }} />
+  <div hidden={hidden} className="profile-gap" style={{ height: h(units) }} />
 );
 
 function _onClickShare(event: MouseEvent<HTMLButtonElement>) {
