@@ -14,6 +14,7 @@ import { DefaultFirebaseOptions } from "./firebase_options";
 import { FireBaseMessagingImpl } from "./core/firebase/fire_base_messaging_impl";
 import { MyApp } from "./my_app";
 import { applyPalette } from "./core/config/themes/palette";
+import { applyFonts } from "./core/config/themes/fonts";
 
 /** One start-up step: awaited, bounded, and never able to keep the app root from showing. */
 async function step(what: string, work: () => Promise<unknown>, ms: number): Promise<void> {
@@ -25,6 +26,9 @@ async function step(what: string, work: () => Promise<unknown>, ms: number): Pro
 }
 
 async function main(): Promise<void> {
+  // Before the first frame: the page's own background reads the palette.
+  applyPalette();
+  applyFonts();
   await step("cloud app", () => initCloudApp(DefaultFirebaseOptions.currentPlatform), 3000);
   await step("store", () => initContainers(), 5000);
   await step(
@@ -34,7 +38,6 @@ async function main(): Promise<void> {
   );
   await step("orientation", () => lockPortrait(), 1000);
   if (import.meta.env.MODE === "e2e") (await import("./e2e_hooks")).installE2eHooks();
-  applyPalette();
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 

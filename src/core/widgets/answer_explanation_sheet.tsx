@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useOverlayTitleId } from "../../platform/navigation/navigator_view";
-import { h, w } from "../../platform/screen/screen_scale";
 import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import { ExamPicture } from "./exam_picture";
+import { Gap } from "./gap";
 import { ExplanationVideoSection, type ExplanationPlayers } from "./explanation_video_section";
 import { PrimaryButton } from "./primary_button";
 import { SheetCloseIcon, SheetHandle } from "./sheet_parts";
@@ -53,16 +54,16 @@ export const AnswerExplanationSheet = observer(function AnswerExplanationSheet({
   testId: string;
 }) {
   const titleId = useOverlayTitleId();
-  const gap = (size: number) => size > 0 && <div style={{ height: h(size) }} />;
+  const gap = (size: number) => size > 0 && <Gap size={size} />;
   return (
     <div className="sheet-panel" data-testid={testId}>
       <SheetHandle above={gaps.aboveHandle} below={gaps.belowHandle} />
-      <div style={{ paddingInline: w(24) }}>
+      <div className="answer-explanation-body">
         <div className="sheet-title-row">
-          <div style={{ width: w(246) }}>
+          <div className="answer-explanation-title">
             <CustomTextWidget
               text="شرح الإجابة"
-              color="#000000"
+              color={colorVar("black")}
               fontSize={24}
               fontWeight={600}
               id={titleId}
@@ -85,9 +86,8 @@ export const AnswerExplanationSheet = observer(function AnswerExplanationSheet({
             className="sheet-picture-button"
             aria-label="صورة الشرح"
             onClick={() => onPhoto(question.answerImage ?? "")}
-            style={{ height: h(300) }}
           >
-            <ExamPicture address={question.answerImage} style={{ objectFit: "contain" }} />
+            <ExamPicture address={question.answerImage} fit="contain" />
           </button>
         )}
         {gap(gaps.aboveButton)}

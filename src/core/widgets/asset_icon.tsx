@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import "./asset_icon.css";
 
 interface AssetIconProps {
   src: string;
@@ -12,32 +13,32 @@ interface AssetIconProps {
 
 /** An SVG icon of the app's assets, drawn as is or tinted through a mask. */
 export function AssetIcon({ src, width, height = width, color, className }: AssetIconProps) {
+  const classes = className === undefined ? "asset-icon" : `asset-icon ${className}`;
   if (color === undefined) {
     return (
       <img
-        className={className}
+        className={classes}
         src={src}
         alt=""
         aria-hidden="true"
         draggable={false}
-        style={{ width, height, flex: "none", display: "block" }}
+        style={{ width, height }}
       />
     );
   }
   const style: CSSProperties = {
-    display: "block",
-    flex: "none",
     width,
     height,
     backgroundColor: color,
     maskImage: `url("${src}")`,
-    maskSize: "contain",
-    maskRepeat: "no-repeat",
-    maskPosition: "center",
     WebkitMaskImage: `url("${src}")`,
-    WebkitMaskSize: "contain",
-    WebkitMaskRepeat: "no-repeat",
-    WebkitMaskPosition: "center",
   };
-  return <span className={className} aria-hidden="true" data-icon={src} style={style} />;
+  return (
+    <span
+      className={`${classes} asset-icon-tinted`}
+      aria-hidden="true"
+      data-icon={src}
+      style={style}
+    />
+  );
 }

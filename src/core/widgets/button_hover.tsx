@@ -1,8 +1,9 @@
 import { useState, type PointerEvent } from "react";
+import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import "./button_hover.css";
 
-const LABEL_COLOR = "#0451BA";
+const LABEL_COLOR = colorVar("hoverButtonLabel");
 
 /**
  * The landing page's circular icon button: a ringed circle that grows while a pointer

@@ -1,8 +1,7 @@
-import { w } from "../../platform/screen/screen_scale";
 import { AppColors } from "../config/constants/app_colors";
 import "./circular_back_button.css";
 
-/** The circular back button of the form pages: 32 units, #F3F3F3, an arrow of size 22. */
+/** The circular back button of the form pages: 32 units, the field border colour, an arrow of size 22. */
 export function CircularBackButton({
   onTap,
   label = "رجوع",
@@ -11,13 +10,7 @@ export function CircularBackButton({
   label?: string;
 }) {
   return (
-    <button
-      type="button"
-      className="circular-back-button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ width: w(32), height: w(32), background: AppColors.fieldBorder }}
-    >
+    <button type="button" className="circular-back-button" aria-label={label} onClick={onTap}>
       <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M9 5l7 7-7 7"

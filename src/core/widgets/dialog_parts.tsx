@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { w } from "../../platform/screen/screen_scale";
 import { AppColors } from "../config/constants/app_colors";
 import { CustomTextWidget } from "./custom_text_widget";
 import "./dialog_parts.css";
@@ -22,7 +21,7 @@ export const EXAM_START_NOTICE =
 /** The warning of an exam's start dialog (the home tab's and the sample runner's), white on the primary colour. */
 export function ExamStartNotice({ textAlign }: { textAlign?: "center" }) {
   return (
-    <div className="start-notice" style={{ padding: w(12) }}>
+    <div className="start-notice">
       <CustomTextWidget
         text={EXAM_START_NOTICE}
         color={AppColors.white}

@@ -1,4 +1,3 @@
-import { w } from "../../platform/screen/screen_scale";
 import "./done_page.css";
 
 /** A done page's top row: the close icon of 32 units at its end side. */
@@ -6,7 +5,7 @@ export function DonePageHeader({ onClose }: { onClose: () => void }) {
   return (
     <div className="done-page-header">
       <button type="button" className="done-page-close" aria-label="إغلاق" onClick={onClose}>
-        <img src="assets/images/profile/back.svg" alt="" style={{ width: w(32), height: w(32) }} />
+        <img className="done-page-close-icon" src="assets/images/profile/back.svg" alt="" />
       </button>
     </div>
   );

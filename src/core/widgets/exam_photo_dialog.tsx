@@ -1,6 +1,5 @@
 import { useOverlayTitleId } from "../../platform/navigation/navigator_view";
 import { ExamPicture } from "./exam_picture";
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from "./screen_box";
 import "./exam_photo_dialog.css";
 
 /** A question's or an explanation's picture, as large as the screen allows; a tap outside closes it. */
@@ -14,10 +13,6 @@ export function ExamPhotoDialog({ address }: { address: string }) {
       id={titleId}
       role="img"
       aria-label="الصورة"
-      style={{
-        width: `calc(${SCREEN_WIDTH} - 100px)`,
-        height: `calc(${SCREEN_HEIGHT} - 100px)`,
-      }}
     >
       <ExamPicture address={address} />
     </div>

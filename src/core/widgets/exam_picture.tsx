@@ -1,5 +1,5 @@
-import type { CSSProperties } from "react";
 import { assetPath, isSafeMediaAddress } from "../../platform/rich_text/sanitize_html";
+import "./exam_picture.css";
 
 /**
  * The address a question or explanation picture may be drawn from: an app asset under
@@ -11,13 +11,16 @@ export function examPictureSource(address: string | null | undefined): string | 
   return assetPath(value);
 }
 
-/** A picture stretched to fill its box; an unsafe or missing address draws nothing. */
+/**
+ * A picture stretched to fill its box, or with `fit` "contain" kept whole inside it; an
+ * unsafe or missing address draws nothing.
+ */
 export function ExamPicture({
   address,
-  style,
+  fit = "fill",
 }: {
   address?: string | null;
-  style?: CSSProperties;
+  fit?: "fill" | "contain";
 }) {
   const src = examPictureSource(address);
   if (src === null) return null;
@@ -27,7 +30,7 @@ export function ExamPicture({
       alt=""
       decoding="async"
       draggable={false}
-      style={{ display: "block", width: "100%", height: "100%", objectFit: "fill", ...style }}
+      className={fit === "contain" ? "exam-picture exam-picture-contain" : "exam-picture"}
     />
   );
 }

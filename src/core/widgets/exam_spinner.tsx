@@ -1,7 +1,7 @@
 import { w } from "../../platform/screen/screen_scale";
 import "./exam_spinner.css";
 
-/** The exam pages' spinner: 30 units across, #125991, stroke 4. */
+/** The exam pages' spinner: 30 units across, in the primary colour, stroke 4. */
 export function ExamSpinner({ size = 30 }: { size?: number }) {
   return (
     <span

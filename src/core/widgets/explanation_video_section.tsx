@@ -6,6 +6,7 @@ import type {
   VideoControlsController,
 } from "../../platform/players/network_video_player";
 import type { YoutubePlayerController } from "../../platform/players/youtube_player_controller";
+import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import { ExamSpinner } from "./exam_spinner";
 import "./explanation_video_section.css";
@@ -27,7 +28,7 @@ function FilePlayer({ player }: { player: NetworkVideoPlayerController }) {
     box.current?.appendChild(element);
     return () => element.remove();
   }, [player]);
-  return <div ref={box} className="video-box" dir="ltr" style={{ height: h(300) }} />;
+  return <div ref={box} className="video-box" dir="ltr" />;
 }
 
 /**
@@ -46,9 +47,14 @@ export const ExplanationVideoSection = observer(function ExplanationVideoSection
 }) {
   if (players.isVideoLoading) {
     return (
-      <div className="explanation-video-center" style={{ gap: h(loadingGap), paddingBlock: h(16) }}>
+      <div className="explanation-video-center" style={{ gap: h(loadingGap) }}>
         <ExamSpinner />
-        <CustomTextWidget text="يرجى الانتظار" color="#000000" fontSize={14} fontWeight={400} />
+        <CustomTextWidget
+          text="يرجى الانتظار"
+          color={colorVar("black")}
+          fontSize={14}
+          fontWeight={400}
+        />
       </div>
     );
   }
@@ -56,14 +62,13 @@ export const ExplanationVideoSection = observer(function ExplanationVideoSection
     const url = players.youtubeController?.embedUrl ?? null;
     if (url === null) return null;
     return (
-      <div className="video-box video-box-frame" dir="ltr" style={{ height: h(300) }}>
+      <div className="video-box video-box-frame" dir="ltr">
         <iframe
           title="شرح الإجابة"
           src={url}
           sandbox="allow-scripts allow-same-origin allow-presentation"
           allow="fullscreen; encrypted-media; picture-in-picture"
           referrerPolicy="no-referrer"
-          style={{ aspectRatio: "16 / 9", height: "auto" }}
         />
       </div>
     );
@@ -73,10 +78,10 @@ export const ExplanationVideoSection = observer(function ExplanationVideoSection
     return <FilePlayer player={player} />;
   }
   return (
-    <div className="explanation-video-center" style={{ paddingBlock: h(16) }}>
+    <div className="explanation-video-center">
       <CustomTextWidget
         text="هناك خطأ يرجى مراجعة الدعم الفني"
-        color="#000000"
+        color={colorVar("black")}
         fontSize={14}
         fontWeight={400}
       />

@@ -1,6 +1,10 @@
 import { h } from "../../platform/screen/screen_scale";
+import "./gap.css";
 
-/** Space of some design units between the items of a column. */
-export const Gap = ({ size }: { size: number }) => (
-  <div style={{ height: h(size), flex: "none" }} />
+/**
+ * Space of some design units between the items of a column; one that `shrinks` gives way
+ * first when the column is shorter than its items.
+ */
+export const Gap = ({ size, shrinks }: { size: number; shrinks?: boolean }) => (
+  <div className={shrinks ? undefined : "gap"} style={{ height: h(size) }} />
 );

@@ -1,4 +1,5 @@
 import { h, w } from "../../platform/screen/screen_scale";
+import { colorVar } from "../config/themes/palette";
 import { hintText } from "../helpers/question_fields";
 import { CustomTextWidget } from "./custom_text_widget";
 
@@ -21,7 +22,7 @@ export function HintLine({
     <div style={{ paddingInline: w(inline), marginTop: h(above) }}>
       <CustomTextWidget
         text={`تلميح/ ${hintText(hint, missing)}`}
-        color="#000000"
+        color={colorVar("black")}
         fontSize={20}
         fontWeight={500}
       />

@@ -2,6 +2,7 @@ import { h, w } from "../../platform/screen/screen_scale";
 import { AppColors } from "../config/constants/app_colors";
 import { AssetIcon } from "./asset_icon";
 import { CustomTextWidget } from "./custom_text_widget";
+import { Gap } from "./gap";
 import "./info_card.css";
 
 /**
@@ -32,10 +33,9 @@ export function InfoCard({
         role={scrolls ? "group" : undefined}
         aria-label={scrolls ? heading : undefined}
         tabIndex={scrolls ? 0 : undefined}
-        style={{ padding: w(16) }}
       >
         <AssetIcon src={icon} width={w(50)} />
-        <div style={{ height: h(16), flex: "none" }} />
+        <Gap size={16} />
         <CustomTextWidget
           text={heading}
           color={headingColor}
@@ -44,7 +44,7 @@ export function InfoCard({
           textAlign="center"
           headingLevel={3}
         />
-        <div style={{ height: h(16), flex: "none" }} />
+        <Gap size={16} />
         <CustomTextWidget
           text={text}
           color={AppColors.text}

@@ -23,7 +23,7 @@ export function InfoPage({
   children: ReactNode;
 }) {
   return (
-    <div className="info-page" data-testid={testId} style={{ paddingInline: w(24) }}>
+    <div className="info-page" data-testid={testId}>
       <Gap size={8} />
       {backButton}
       <Gap size={24} />
@@ -69,13 +69,7 @@ export function InfoText({
 
 /** The short divider between paragraphs, 16 units of space above and below it. */
 export function InfoDivider() {
-  return (
-    <span
-      className="info-divider"
-      style={{ width: w(68), marginBlock: h(16) }}
-      aria-hidden="true"
-    />
-  );
+  return <span className="info-divider" aria-hidden="true" />;
 }
 
 /** A wide row's style: its designed inset and the width its items need on one line. */
@@ -110,19 +104,12 @@ export function InfoPhotoRow({
       className="info-wide-row"
       style={infoWideRow(90, `calc(${TEXT_COLUMN} + ${w(464)} + ${w(24)})`)}
     >
-      <div className="info-text-column" style={{ flex: `1 1 ${TEXT_COLUMN}` }}>
-        {children}
-      </div>
+      <div className="info-text-column info-photo-row-text">{children}</div>
       <img
-        className="info-photo"
+        className="info-photo info-photo-row-photo"
         src={photo}
         alt=""
-        style={{
-          width: w(464),
-          aspectRatio: `464 / ${photoHeight}`,
-          borderRadius: radius,
-          marginInline: "auto",
-        }}
+        style={{ aspectRatio: `464 / ${photoHeight}`, borderRadius: radius }}
       />
     </div>
   );
@@ -146,8 +133,6 @@ export function InfoCardsRow({
   const style: Record<string, string | number> = {
     "--items": count,
     "--item-width": w(cardWidth),
-    rowGap: h(24),
-    paddingBlock: 8,
   };
   if (inset !== undefined) {
     style["--row-inset"] = w(inset);

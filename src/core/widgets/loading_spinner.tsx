@@ -1,8 +1,7 @@
 import type { CSSProperties } from "react";
-import { h, w } from "../../platform/screen/screen_scale";
 import "./loading_spinner.css";
 
-/** The spinner that takes a form button's place while its request runs: 30 by 30 units, #125991. */
+/** The spinner that takes a form button's place while its request runs: 30 by 30 units, in the primary colour. */
 export function LoadingSpinner({
   label = "جاري التحميل",
   style,
@@ -10,12 +9,5 @@ export function LoadingSpinner({
   label?: string;
   style?: CSSProperties;
 }) {
-  return (
-    <div
-      className="loading-spinner"
-      role="progressbar"
-      aria-label={label}
-      style={{ width: w(30), height: h(30), borderWidth: 4, ...style }}
-    />
-  );
+  return <div className="loading-spinner" role="progressbar" aria-label={label} style={style} />;
 }

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { h } from "../../platform/screen/screen_scale";
 import type { TextController } from "../../platform/ui/text_controller";
 import { SlideInLeft } from "../utils/animation/slide_in_left";
 import { validateNewPassword, validatePasswordConfirmation } from "../utils/password_rules";
+import { Gap } from "./gap";
 import { PasswordEye } from "./password_eye";
 import { StepFieldLabel } from "./step_form_page";
 import { TextFieldOutLineWidget } from "./text_field_out_line_widget";
@@ -66,7 +66,7 @@ export const NewPasswordSections = observer(function NewPasswordSections({
         eyeId="first-password-eye"
         eyeLabel="إظهار كلمة المرور"
       />
-      <div style={{ height: h(24) }} />
+      <Gap size={24} />
       <PasswordSection
         label="تأكيد كلمة المرور"
         controller={state.confirmPasswordController}

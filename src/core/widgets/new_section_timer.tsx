@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { logger } from "../../platform/log/logger";
-import { sp, w } from "../../platform/screen/screen_scale";
+import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import "./new_section_timer.css";
 
@@ -50,12 +50,12 @@ export function NewSectionTimer({ title, onComplete }: NewSectionTimerProps) {
     <div className="new-section-timer" data-testid="new-section-timer">
       <CustomTextWidget
         text={`${title} يبدأ بعد ${NEW_SECTION_SECONDS} ثواني`}
-        color="#061600"
+        color={colorVar("text")}
         fontSize={20}
         fontWeight={700}
         textAlign="center"
       />
-      <div className="new-section-ring" style={{ width: w(187.5), marginTop: w(24) }}>
+      <div className="new-section-ring">
         <svg viewBox="0 0 150 150" role="presentation">
           <circle className="new-section-track" cx="75" cy="75" r={radius} />
           <circle
@@ -70,7 +70,7 @@ export function NewSectionTimer({ title, onComplete }: NewSectionTimerProps) {
             }}
           />
         </svg>
-        <span className="new-section-label" style={{ fontSize: sp(33) }} aria-live="polite">
+        <span className="new-section-label" aria-live="polite">
           {label}
         </span>
       </div>

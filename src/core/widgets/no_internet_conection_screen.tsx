@@ -2,7 +2,9 @@ import { h, w } from "../../platform/screen/screen_scale";
 import { preloadVectorAnimation, VectorAnimation } from "../../platform/ui/vector_animation";
 import { AppColors } from "../config/constants/app_colors";
 import { CustomTextWidget } from "./custom_text_widget";
+import { Gap } from "./gap";
 import { PrimaryButton } from "./primary_button";
+import "./no_internet_conection_screen.css";
 
 export const NO_CONNECTION_ROUTE = "/NoInternetConectionScreen";
 const ANIMATION = "assets/images/internetConnection/wifi-connect.json";
@@ -15,27 +17,17 @@ export function preloadNoConnectionPage(): void {
 /** The full-screen no-connection page; it refuses the back action and leaves only through a retry. */
 export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        background: AppColors.white,
-      }}
-    >
+    <div className="no-connection-screen">
       <VectorAnimation src={ANIMATION} width={w(150)} height={h(150)} label="wifi" />
-      <div style={{ height: h(16) }} />
+      <Gap size={16} shrinks />
       <CustomTextWidget
         text="فشل في الإتصال بالإنترنت"
         color={AppColors.black}
         fontSize={18}
         fontWeight={700}
       />
-      <div style={{ height: h(16) }} />
-      <div style={{ marginInline: w(48) }}>
+      <Gap size={16} shrinks />
+      <div className="no-connection-message">
         <CustomTextWidget
           text="الرجاء التأكد من أن جهازك متصل بالإنترنت والمحاولة مرة اخرى"
           color={AppColors.black}
@@ -44,8 +36,8 @@ export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) 
           textAlign="center"
         />
       </div>
-      <div style={{ height: h(32) }} />
-      <div style={{ alignSelf: "stretch", marginInline: w(24) }}>
+      <Gap size={32} shrinks />
+      <div className="no-connection-retry">
         <PrimaryButton
           title="حاول مرة اخرى"
           backgroundColor={AppColors.primary}

@@ -1,6 +1,6 @@
 import { appNavigator } from "../../platform/navigation/navigator";
-import { w } from "../../platform/screen/screen_scale";
 import { AppRoutes } from "../routes/app_routes";
+import "./notification_icon_button.css";
 
 /**
  * The bell that opens "/notificationPage". Every page that carries it keeps it hidden, so it
@@ -12,14 +12,14 @@ export function NotificationIconButton({ visible = false }: { visible?: boolean 
       type="button"
       hidden={!visible}
       aria-label="الإشعارات"
+      className="notification-icon-button"
       onClick={() => void appNavigator.toNamed(AppRoutes.notificationPage)}
-      style={{ border: "none", background: "transparent", padding: 0, cursor: "pointer" }}
     >
       <img
+        className="notification-icon-button-image"
         src="assets/images/home/notifications.svg"
         alt=""
         draggable={false}
-        style={{ display: "block", width: w(32), height: w(32) }}
       />
     </button>
   );

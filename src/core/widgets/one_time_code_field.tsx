@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { OTPInput, type SlotProps } from "input-otp";
-import { h, sp, w } from "../../platform/screen/screen_scale";
 import type { TextController } from "../../platform/ui/text_controller";
 import "./one_time_code_field.css";
 
@@ -10,10 +9,7 @@ export const CODE_FIELD_MESSAGE = "الرجاء إدخال 6 أرقام مرسل
 
 function Cell({ slot }: { slot: SlotProps }) {
   return (
-    <div
-      className={`code-field-cell${slot.isActive ? " code-field-cell-active" : ""}`}
-      style={{ width: w(48), height: h(48), fontSize: sp(32) }}
-    >
+    <div className={`code-field-cell${slot.isActive ? " code-field-cell-active" : ""}`}>
       {slot.char}
       {slot.hasFakeCaret && <div className="code-field-caret" />}
     </div>

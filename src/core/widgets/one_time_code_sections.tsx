@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { h } from "../../platform/screen/screen_scale";
 import type { TextController } from "../../platform/ui/text_controller";
 import { AppColors } from "../config/constants/app_colors";
 import { SlideInLeft } from "../utils/animation/slide_in_left";
 import { CustomTextWidget } from "./custom_text_widget";
+import { Gap } from "./gap";
 import { OneTimeCodeField } from "./one_time_code_field";
 import { PrimaryButtonCustomTitle } from "./primary_button";
 
@@ -31,7 +31,7 @@ export function OneTimeCodeSections(props: OneTimeCodeSectionsProps) {
           fontWeight={400}
         />
       </SlideInLeft>
-      <div style={{ height: h(16) }} />
+      <Gap size={16} />
       {slide(
         <PrimaryButtonCustomTitle
           backgroundColor={AppColors.white}
@@ -50,7 +50,7 @@ export function OneTimeCodeSections(props: OneTimeCodeSectionsProps) {
           />
         </PrimaryButtonCustomTitle>,
       )}
-      <div style={{ height: h(24) }} />
+      <Gap size={24} />
       {slide(
         <OneTimeCodeField
           controller={props.codeController}

@@ -1,7 +1,6 @@
 import { token } from "../../platform/di/registry";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useOverlayTitleId } from "../../platform/navigation/navigator_view";
-import { w } from "../../platform/screen/screen_scale";
 import "./page_loading.css";
 
 export interface IPageLoadingDialog {
@@ -43,7 +42,7 @@ export function PageLoading() {
   const titleId = useOverlayTitleId();
   return (
     <div className="page-loading" role="progressbar" aria-label="جاري التحميل" id={titleId}>
-      <span className="page-loading-ring" style={{ width: w(60), height: w(60) }} />
+      <span className="page-loading-ring" />
     </div>
   );
 }

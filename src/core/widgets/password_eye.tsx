@@ -6,7 +6,7 @@ const EYE_IMAGE = "assets/images/login/visable-password.png";
 
 /**
  * The eye at the end of a password field, a tap box of 24 by 24 units with 10 above and
- * below: tinted #125991 while the password is shown, in its own colours while it is hidden.
+ * below: tinted in the primary colour while the password is shown, in its own colours while it is hidden.
  */
 export function PasswordEye({
   shown,
@@ -30,7 +30,6 @@ export function PasswordEye({
       aria-label={label}
       aria-pressed={shown}
       onClick={onTap}
-      style={{ width: w(24), height: h(24), paddingBlock: h(10) }}
     >
       <span
         className="password-eye-image"

@@ -74,10 +74,10 @@ export function CountryCodeBox({
     <div
       className="phone-number-country"
       data-testid="country-box"
-      style={{ height: h(height), paddingInline: w(12), gap: w(innerGap) }}
+      style={{ height: h(height), gap: w(innerGap) }}
     >
       <CustomTextWidget text="966+" color={color} fontSize={16} fontWeight={700} />
-      <img src={FLAG_IMAGE} alt="" style={{ width: w(24), height: h(24) }} />
+      <img className="phone-number-flag" src={FLAG_IMAGE} alt="" />
     </div>
   );
 }

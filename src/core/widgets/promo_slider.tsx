@@ -5,10 +5,8 @@ import Autoplay from "embla-carousel-autoplay";
 import type { EmblaCarouselType, EmblaEventType, EmblaOptionsType } from "embla-carousel";
 import { isRemoteImageAddress } from "../../platform/images/remote_image_address";
 import { useRouteShown } from "../../platform/navigation/route_context";
-import { w } from "../../platform/screen/screen_scale";
 import { ZoomIn } from "../utils/animation/zoom_in";
 import { CircularSpinner } from "./circular_spinner";
-import { SCREEN_WIDTH } from "./screen_box";
 import "./promo_slider.css";
 
 /** A new image every 4 seconds. */
@@ -175,7 +173,6 @@ function Carousel({ images, onPageChange, name }: CarouselProps) {
       role="region"
       aria-roledescription="carousel"
       aria-label="الصور الترويجية"
-      style={{ height: w(100) }}
     >
       <div className={`promo-slider-track ${name}-track`}>
         {images.map((image, index) => (
@@ -186,10 +183,7 @@ function Carousel({ images, onPageChange, name }: CarouselProps) {
             aria-roledescription="slide"
             aria-label={`${index + 1} / ${images.length}`}
           >
-            <div
-              className={`promo-slider-image ${name}-image`}
-              style={{ width: `calc(${SCREEN_WIDTH} - ${w(100)})`, height: w(100) }}
-            >
+            <div className={`promo-slider-image ${name}-image`}>
               {/* An address that may not be drawn leaves its page without a picture. */}
               {isRemoteImageAddress(image) && <img src={image} alt="" draggable={false} />}
             </div>
@@ -258,7 +252,6 @@ export const PromoSliderDots = observer(function PromoSliderDots({
             key={index}
             className={`promo-slider-dot ${name}-dot`}
             data-selected={index === current}
-            style={{ width: w(index === current ? 16 : 8), height: w(8), marginRight: w(10) }}
           />
         ))}
       </div>

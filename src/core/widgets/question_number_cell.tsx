@@ -1,6 +1,8 @@
 import { memo, type CSSProperties } from "react";
 import { runInAction } from "mobx";
 import { w } from "../../platform/screen/screen_scale";
+import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import "./question_number_cell.css";
 
@@ -57,13 +59,13 @@ export const QuestionNumberCell = memo(function QuestionNumberCell({
         height: w(look.size),
         borderRadius: look.radius,
         ...look.margins,
-        background: answered ? "#F8FFF5" : "#FFFFFF",
-        borderColor: current ? look.currentBorder : "#E4E7E3",
+        background: answered ? AppColors.answeredCell : AppColors.white,
+        borderColor: current ? look.currentBorder : AppColors.cardBorder,
       }}
     >
       <CustomTextWidget
         text={String(index + 1)}
-        color="#061600"
+        color={colorVar("text")}
         fontSize={look.fontSize}
         fontWeight={look.fontWeight}
         textAlign="center"

@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { h, w } from "../../platform/screen/screen_scale";
+import { colorVar } from "../config/themes/palette";
 import { AssetIcon } from "./asset_icon";
+import { Gap } from "./gap";
 import { CustomTextWidget } from "./custom_text_widget";
 import {
   FixedHeightGrid,
@@ -86,7 +88,6 @@ function ReviewBar({ look, title, end }: { look: ReviewBarLook; title: string; e
       style={{
         background: look.background,
         paddingInline: w(look.paddingInline),
-        gap: w(8),
         ...(look.height === undefined
           ? { paddingBlock: h(look.paddingBlock ?? 0) }
           : { height: h(look.height) }),
@@ -95,13 +96,18 @@ function ReviewBar({ look, title, end }: { look: ReviewBarLook; title: string; e
       <AssetIcon src={`${ICONS}minus.svg`} width={w(look.iconSize)} />
       <CustomTextWidget
         text={title}
-        color="#FFFFFF"
+        color={colorVar("white")}
         fontSize={look.titleSize}
         fontWeight={look.titleWeight}
       />
       {end !== undefined && (
-        <span style={{ marginInlineStart: "auto" }}>
-          <CustomTextWidget text={end} color="#FFFFFF" fontSize={look.endSize} fontWeight={400} />
+        <span className="review-end">
+          <CustomTextWidget
+            text={end}
+            color={colorVar("white")}
+            fontSize={look.endSize}
+            fontWeight={400}
+          />
         </span>
       )}
     </div>
@@ -137,11 +143,11 @@ function ReviewItem({
       />
       <CustomTextWidget
         text={`سؤال ${index + 1}`}
-        color="#000000"
+        color={colorVar("black")}
         fontSize={look.numberSize}
         fontWeight={400}
       />
-      <span style={{ marginInlineStart: "auto" }}>
+      <span className="review-end">
         {notComplete ? (
           <CustomTextWidget
             text="غير مكتمل"
@@ -152,7 +158,7 @@ function ReviewItem({
         ) : (
           <CustomTextWidget
             text="تم الحل"
-            color="#16B730"
+            color={colorVar("solved")}
             fontSize={look.stateSize}
             fontWeight={400}
           />
@@ -180,8 +186,13 @@ export function ReviewChoiceButton({
 }) {
   return (
     <button type="button" className="review-choice" onClick={onTap} style={{ gap: w(gap) }}>
-      <AssetIcon src={`${ICONS}${icon}.svg`} width={w(iconSize)} color="#FFFFFF" />
-      <CustomTextWidget text={label} color="#FFFFFF" fontSize={fontSize} fontWeight={400} />
+      <AssetIcon src={`${ICONS}${icon}.svg`} width={w(iconSize)} color={colorVar("white")} />
+      <CustomTextWidget
+        text={label}
+        color={colorVar("white")}
+        fontSize={fontSize}
+        fontWeight={400}
+      />
     </button>
   );
 }
@@ -216,23 +227,23 @@ export function ReviewPanel({
   return (
     <div className="review-panel" data-testid={testId}>
       <div className={`review-panel-scroll${look.containScroll ? " review-panel-contained" : ""}`}>
-        <div style={{ height: h(12) }} />
+        <Gap size={12} />
         <CustomTextWidget
           text="قسم المراجعة"
-          color="#000000"
+          color={colorVar("black")}
           fontSize={look.titleSize}
           fontWeight={700}
           textAlign="center"
           headingLevel={look.titleHeadingLevel}
         />
-        <div style={{ height: h(12) }} />
+        <Gap size={12} />
         <ReviewBar look={look.guidanceBar} title="إرشادات" />
         <div style={{ paddingInline: w(look.guidanceInline), paddingBlock: h(12) }}>
           {REVIEW_GUIDANCE.map((line, i) =>
             line === null ? (
-              <div key={i} style={{ height: h(look.guidanceBlank) }} />
+              <Gap key={i} size={look.guidanceBlank} />
             ) : (
-              <div key={i} style={{ marginBottom: h(6) }}>
+              <div key={i} className="review-guidance-line">
                 <CustomTextWidget
                   text={line}
                   color={look.guidanceColor}

@@ -1,9 +1,10 @@
 import { w } from "../../platform/screen/screen_scale";
+import { AppColors } from "../config/constants/app_colors";
 
 /** A close cross with rounded ends. */
 export function CloseRoundedIcon({
   size = 24,
-  color = "#000000",
+  color = AppColors.black,
 }: {
   size?: number;
   color?: string;
@@ -24,7 +25,7 @@ export function CloseRoundedIcon({
 /** A play triangle with rounded corners. */
 export function PlayRoundedIcon({
   size = 24,
-  color = "#FFFFFF",
+  color = AppColors.white,
 }: {
   size?: number;
   color?: string;

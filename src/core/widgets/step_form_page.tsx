@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { h, w } from "../../platform/screen/screen_scale";
 import { FormContext } from "../../platform/ui/form_context";
 import type { FormKey } from "../../platform/ui/form_key";
 import { AppColors } from "../config/constants/app_colors";
 import { SlideInUp } from "../utils/animation/slide_in_up";
 import { CircularBackButton } from "./circular_back_button";
 import { CustomTextWidget } from "./custom_text_widget";
+import { Gap } from "./gap";
 import { LoadingSpinner } from "./loading_spinner";
 import { PrimaryButton } from "./primary_button";
 import "./step_form_page.css";
@@ -31,10 +31,10 @@ export function StepFormPage(props: StepFormPageProps) {
   return (
     <FormContext.Provider value={props.form ?? null}>
       <form className="step-form-page" noValidate onSubmit={(event) => event.preventDefault()}>
-        <div className="step-form-column" style={{ paddingInline: w(24) }}>
-          <div style={{ height: h(8), flex: "none" }} />
+        <div className="step-form-column">
+          <Gap size={8} />
           <CircularBackButton onTap={props.onBack} />
-          <div style={{ height: h(32), flex: "none" }} />
+          <Gap size={32} />
           <CustomTextWidget
             text={props.title}
             color={AppColors.black}
@@ -42,9 +42,9 @@ export function StepFormPage(props: StepFormPageProps) {
             fontWeight={700}
             headingLevel={1}
           />
-          <div style={{ height: h(props.titleGap), flex: "none" }} />
+          <Gap size={props.titleGap} />
           {props.children}
-          <div className="step-form-flexible-space" style={{ minHeight: h(24) }} />
+          <div className="step-form-flexible-space" />
           {props.isLoading ? (
             <div className="step-form-spinner-row">
               <LoadingSpinner />
@@ -52,14 +52,14 @@ export function StepFormPage(props: StepFormPageProps) {
           ) : (
             <MainButtonSection title={props.buttonTitle} onTap={props.onButton} />
           )}
-          <div style={{ height: h(39), flex: "none" }} />
+          <Gap size={39} />
         </div>
       </form>
     </FormContext.Provider>
   );
 }
 
-/** A form page's main button: #125991, white text of 14, radius 24, sliding up after 100 ms. */
+/** A form page's main button: the primary colour, white text of 14, radius 24, sliding up after 100 ms. */
 export function MainButtonSection({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <SlideInUp delay={100}>
@@ -77,7 +77,7 @@ export function MainButtonSection({ title, onTap }: { title: string; onTap: () =
   );
 }
 
-/** A field's label: size 16, regular, #70756F, 15 units above its field. */
+/** A field's label: size 16, regular, the secondary text colour, 15 units above its field. */
 export function StepFieldLabel({ text }: { text: string }) {
   return (
     <>
@@ -87,7 +87,7 @@ export function StepFieldLabel({ text }: { text: string }) {
         fontSize={16}
         fontWeight={400}
       />
-      <div style={{ height: h(15) }} />
+      <Gap size={15} />
     </>
   );
 }

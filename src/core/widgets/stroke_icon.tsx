@@ -1,3 +1,6 @@
+import { AppColors } from "../config/constants/app_colors";
+import "./stroke_icon.css";
+
 const ICONS = "assets/images/question/";
 
 /** The icons drawn at a tap or a move, each the single stroked path of its asset file. */
@@ -6,15 +9,15 @@ export const BACK_ARROW_ICON = `${ICONS}arrow_right.svg`;
 export const FORWARD_ARROW_ICON = `${ICONS}arrow_left.svg`;
 
 const SHAPES: Record<string, { d: string; color: string; strokeWidth: number }> = {
-  [CHOSEN_MARK_ICON]: { d: "M6 12.5l4 4 8-9", color: "#FFFFFF", strokeWidth: 2 },
+  [CHOSEN_MARK_ICON]: { d: "M6 12.5l4 4 8-9", color: AppColors.white, strokeWidth: 2 },
   [BACK_ARROW_ICON]: {
     d: "M4 12h15.5M14 6.5l5.5 5.5-5.5 5.5",
-    color: "#061600",
+    color: AppColors.text,
     strokeWidth: 1.75,
   },
   [FORWARD_ARROW_ICON]: {
     d: "M20 12H4.5M10 6.5L4.5 12l5.5 5.5",
-    color: "#FFFFFF",
+    color: AppColors.white,
     strokeWidth: 1.75,
   },
 };
@@ -45,7 +48,8 @@ export function StrokeIcon({
       aria-hidden="true"
       focusable="false"
       data-icon={icon}
-      style={{ width, height: width, flex: "none", display: "block" }}
+      className="stroke-icon"
+      style={{ width, height: width }}
     >
       <path
         d={shape.d}

@@ -1,4 +1,3 @@
-import { h } from "../../platform/screen/screen_scale";
 import { CustomTextWidget } from "./custom_text_widget";
 import "./underlined_heading.css";
 
@@ -21,7 +20,7 @@ export function UnderlinedHeading({
 }) {
   return (
     <div className="underlined-heading">
-      <div className="underlined-heading-box" style={{ gap: h(8) }}>
+      <div className="underlined-heading-box">
         <CustomTextWidget
           text={text}
           color={color}

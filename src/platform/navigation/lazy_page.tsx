@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
-import { w } from "../screen/screen_scale";
 import type { Binding } from "./navigator";
 import "./lazy_page.css";
 
@@ -10,7 +9,7 @@ import "./lazy_page.css";
 export function RouteLoading() {
   return (
     <div className="route-loading" role="progressbar" aria-label="جاري التحميل">
-      <span className="route-loading-ring" style={{ width: w(30), height: w(30) }} />
+      <span className="route-loading-ring" />
     </div>
   );
 }

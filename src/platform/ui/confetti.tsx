@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { CreateTypes, Options, Shape } from "canvas-confetti";
 import { logger } from "../log/logger";
+import "./confetti.css";
 
 export interface Size {
   width: number;
@@ -166,17 +167,5 @@ export function ConfettiWidget({
     };
   }, [controller]);
 
-  return (
-    <canvas
-      ref={canvas}
-      aria-hidden="true"
-      style={{
-        position: "absolute",
-        inset: 0,
-        width: "100%",
-        height: "100%",
-        pointerEvents: "none",
-      }}
-    />
-  );
+  return <canvas ref={canvas} aria-hidden="true" className="confetti-canvas" />;
 }

@@ -1,12 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { Builder } from "../../../../platform/state/builder";
-import { AppColors } from "../../../../core/config/constants/app_colors";
 import { ButtomNavigationBarController } from "../controllers/buttom_navigation_bar_controller";
 import { CustomBottomNavigationBar } from "./widgets/custom_bottom_navigation_bar";
 import { MainExamGrades } from "../../../main_exam_grades/presentation/views/main_exam_grades";
 import { ProfilePage } from "../../../profile/presentation/views/profile_page";
 import { HomePage } from "../../../home/presentation/views/home_page";
+import "./buttom_navigation_bar_page.css";
 
 const homePage = <HomePage />;
 const mainExamGrades = <MainExamGrades />;
@@ -24,19 +24,8 @@ export const ButtomNavigationBarPage = observer(function ButtomNavigationBarPage
   return (
     <Builder controller={controller}>
       {() => (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            background: AppColors.white,
-          }}
-        >
-          <div
-            data-tab={controller.currentButtomNavigationBarIndex}
-            style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-          >
+        <div className="bnb-page">
+          <div className="bnb-page-tab" data-tab={controller.currentButtomNavigationBarIndex}>
             {tabPage(controller.currentButtomNavigationBarIndex)}
           </div>
           <CustomBottomNavigationBar

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
 import { FormContext } from "../../../../platform/ui/form_context";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { AppColors } from "../../../../core/config/constants/app_colors";
@@ -9,6 +8,7 @@ import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../core/utils/animation/slide_in_up";
 import { Validator } from "../../../../core/utils/validator";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../core/widgets/gap";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import { TextFieldOutLineWidget } from "../../../../core/widgets/text_field_out_line_widget";
 import { ContactUsController } from "../controllers/contact_us_controller";
@@ -23,7 +23,7 @@ function FieldLabel({ text }: { text: string }) {
         fontSize={16}
         fontWeight={400}
       />
-      <div style={{ height: h(8) }} />
+      <Gap size={8} />
     </>
   );
 }
@@ -69,12 +69,7 @@ function _sendButtonSection(controller: ContactUsController) {
   if (controller.isLoading) {
     return (
       <div className="contact-us-spinner-row">
-        <div
-          className="contact-us-spinner"
-          role="progressbar"
-          aria-label="جاري الإرسال"
-          style={{ width: w(30), height: h(30) }}
-        />
+        <div className="contact-us-spinner" role="progressbar" aria-label="جاري الإرسال" />
       </div>
     );
   }
@@ -98,28 +93,23 @@ export const ContactUsPage = observer(function ContactUsPage() {
   const controller = useFind(ContactUsController);
   return (
     <FormContext.Provider value={controller.formKey}>
-      <form
-        className="contact-us-page"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        style={{ paddingInline: w(24), paddingTop: h(16) }}
-      >
+      <form className="contact-us-page" noValidate onSubmit={(event) => event.preventDefault()}>
         {_backButtonSection()}
         <div className="contact-us-scroll">
-          <div style={{ height: h(24) }} />
+          <Gap size={24} />
           <CustomTextWidget
             text="تواصل معنا"
             color={AppColors.black}
             fontSize={32}
             fontWeight={700}
           />
-          <div style={{ height: h(32) }} />
+          <Gap size={32} />
           {_messageTitleSection(controller)}
-          <div style={{ height: h(16) }} />
+          <Gap size={16} />
           {_messageDescriptionSection(controller)}
-          <div style={{ height: h(32) }} />
+          <Gap size={32} />
           {_sendButtonSection(controller)}
-          <div style={{ height: h(32) }} />
+          <Gap size={32} />
         </div>
       </form>
     </FormContext.Provider>

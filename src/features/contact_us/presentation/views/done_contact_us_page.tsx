@@ -1,9 +1,9 @@
 import { registry } from "../../../../platform/di/registry";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useRoute } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../core/widgets/gap";
 import { DonePageHeader } from "../../../../core/widgets/done_page_header";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
 import { ButtomNavigationBarController } from "../../../buttom_navigation_bar/presentation/controllers/buttom_navigation_bar_controller";
@@ -26,18 +26,15 @@ function _headerSection() {
 export function DoneContactUsPage() {
   const isReport = useRoute()?.arguments === false;
   return (
-    <div
-      className="done-page done-contact-us-page"
-      style={{ paddingInline: w(32), paddingTop: h(16), paddingBottom: h(32) }}
-    >
+    <div className="done-page done-contact-us-page">
       {_headerSection()}
-      <div style={{ height: h(135) }} />
+      <Gap size={135} shrinks />
       <img
+        className="done-contact-us-picture"
         src="assets/images/profile/vector_message.svg"
         alt=""
-        style={{ width: w(172), height: w(172) }}
       />
-      <div style={{ height: h(32) }} />
+      <Gap size={32} shrinks />
       <CustomTextWidget
         text={isReport ? "تلقينا الابلاغ بنجاح" : "تلقينا رسالتك بنجاح"}
         color={AppColors.black}
@@ -45,7 +42,7 @@ export function DoneContactUsPage() {
         fontWeight={600}
         textAlign="center"
       />
-      <div style={{ height: h(12) }} />
+      <Gap size={12} shrinks />
       <CustomTextWidget
         text={
           isReport
@@ -59,7 +56,7 @@ export function DoneContactUsPage() {
       />
       {!isReport && (
         <>
-          <div style={{ height: h(48) }} />
+          <Gap size={48} shrinks />
           <PrimaryButton
             title="الرئيسية"
             textColor={AppColors.white}

@@ -1,6 +1,5 @@
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useRoute } from "../../../../platform/navigation/route_context";
-import { w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { DonePageHeader } from "../../../../core/widgets/done_page_header";
@@ -20,17 +19,17 @@ export function DoneChangePasswordPage() {
   const _onClickClose = closeTwoRoutes;
   const _onClickBackToAccount = closeTwoRoutes;
   return (
-    <div className="done-page done-change-password-page" style={{ paddingInline: w(32) }}>
+    <div className="done-page done-change-password-page">
       <Gap size={24} />
       <DonePageHeader onClose={_onClickClose} />
       <Gap size={135} />
       <img
+        className="done-change-password-picture"
         src="assets/images/profile/done_change_password.svg"
         alt=""
-        style={{ width: w(172), height: w(172), flex: "none" }}
       />
       <Gap size={24} />
-      <div style={{ marginInline: w(32), alignSelf: "stretch" }}>
+      <div className="done-change-password-title">
         <CustomTextWidget
           text="تم تغيير كلمة المرور بنجاح"
           color={AppColors.black}
@@ -41,7 +40,7 @@ export function DoneChangePasswordPage() {
         />
       </div>
       <Gap size={32} />
-      <div style={{ alignSelf: "stretch" }}>
+      <div className="done-change-password-button">
         <PrimaryButton
           title="الرجوع للحساب"
           textColor={AppColors.white}

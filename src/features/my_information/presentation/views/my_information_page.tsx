@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
 import { MaskTextInputFormatter } from "../../../../platform/ui/mask_text_input_formatter";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../core/routes/app_routes";
@@ -66,7 +65,7 @@ function _phoneSection(controller: MyInformationController) {
   return (
     <SlideInLeft>
       <StepFieldLabel text="رقم الهاتف" />
-      <div className="my-information-phone-row" style={{ gap: w(12) }}>
+      <div className="my-information-phone-row">
         <div className="my-information-phone-field">
           <TextFieldOutLineWidget
             controller={controller.phoneController}
@@ -97,7 +96,6 @@ const TypeSection = observer(function TypeSection({
       className="my-information-tile"
       aria-pressed={controller.selectedType === value}
       onClick={() => controller.setSelectedType(value)}
-      style={{ height: h(48) }}
     >
       <CustomTextWidget text={label} color={AppColors.black} fontSize={14} fontWeight={400} />
     </button>
@@ -105,7 +103,7 @@ const TypeSection = observer(function TypeSection({
   return (
     <div hidden data-testid="type-section">
       <StepFieldLabel text="الجنس" />
-      <div className="my-information-tiles" style={{ gap: w(12) }}>
+      <div className="my-information-tiles">
         {tile("ذكر", 1)}
         {tile("انثى", 0)}
       </div>
@@ -118,9 +116,9 @@ function _dateSection() {
   return (
     <div hidden data-testid="date-section">
       <StepFieldLabel text="تاريخ الميلاد" />
-      <div className="my-information-tiles" style={{ gap: w(12) }}>
+      <div className="my-information-tiles">
         {["اليوم", "الشهر", "السنة"].map((text) => (
-          <div key={text} className="my-information-date-box" style={{ height: h(48) }}>
+          <div key={text} className="my-information-date-box">
             <CustomTextWidget
               text={text}
               color={AppColors.secondaryText}

@@ -31,14 +31,11 @@ describe("the notifications page", () => {
     const rows = within(page).getAllByRole("listitem");
     expect(rows).toHaveLength(20);
     for (const row of rows) expect(row.textContent).toBe("رمضان كريمكل عام وانتم بخيرمنذ ساعة");
-    const blue = rows.map(
-      (row) => (row.querySelector(".notification-dot") as HTMLElement).style.background,
+    // The style sheet draws an unread dot in the primary colour, the others white.
+    const unread = rows.map((row) =>
+      row.querySelector(".notification-dot")?.getAttribute("data-unread"),
     );
-    expect(blue).toEqual(
-      Array.from({ length: 20 }, (_, i) =>
-        i % 2 === 0 ? "rgb(18, 89, 145)" : "rgb(255, 255, 255)",
-      ),
-    );
+    expect(unread).toEqual(Array.from({ length: 20 }, (_, i) => String(i % 2 === 0)));
   });
 
   it("ignores a second push of itself and goes back with its circle", async () => {

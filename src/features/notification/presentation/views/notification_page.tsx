@@ -1,8 +1,8 @@
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { h, w } from "../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../core/widgets/gap";
 import { NotificationController } from "../controllers/notification_controller";
 import "./notification_page.css";
 
@@ -10,24 +10,11 @@ const ROW_COUNT = 20;
 
 function NotificationRow({ index }: { index: number }) {
   return (
-    <li
-      className="notification-row"
-      style={{ marginInlineStart: w(8), marginInlineEnd: w(24), marginBottom: h(24) }}
-    >
-      <span
-        className="notification-dot"
-        data-unread={index % 2 === 0}
-        style={{
-          width: w(8),
-          height: h(9),
-          background: index % 2 === 0 ? AppColors.primary : AppColors.white,
-        }}
-      />
-      <span
-        className="notification-avatar"
-        style={{ width: w(48), height: w(48), marginInlineStart: w(8) }}
-      />
-      <span className="notification-texts" style={{ marginInlineStart: w(16) }}>
+    <li className="notification-row">
+      {/* Every other row, from the first, is marked unread. */}
+      <span className="notification-dot" data-unread={index % 2 === 0} />
+      <span className="notification-avatar" />
+      <span className="notification-texts">
         <CustomTextWidget
           text="رمضان كريم"
           color={AppColors.black}
@@ -41,7 +28,7 @@ function NotificationRow({ index }: { index: number }) {
           fontWeight={400}
         />
       </span>
-      <span className="notification-chip" style={{ height: h(23), paddingInline: w(10) }}>
+      <span className="notification-chip">
         <CustomTextWidget
           text="منذ ساعة"
           color={AppColors.secondaryText}
@@ -58,8 +45,8 @@ export function NotificationPage() {
   useFind(NotificationController);
   return (
     <section className="notification-page" data-testid="notification-page">
-      <div style={{ height: h(12) }} />
-      <div className="notification-header" style={{ paddingInline: w(24) }}>
+      <Gap size={12} shrinks />
+      <div className="notification-header">
         <CustomTextWidget
           text="أحدث الإشعارات"
           color={AppColors.black}
@@ -71,10 +58,9 @@ export function NotificationPage() {
           className="notification-back"
           aria-label="رجوع"
           onClick={() => appNavigator.back()}
-          style={{ width: w(32), height: w(32) }}
         />
       </div>
-      <div style={{ height: h(33) }} />
+      <Gap size={33} shrinks />
       {/* Focusable so that the list scrolls from the keyboard too. */}
       <ul className="notification-list" tabIndex={0} aria-label="أحدث الإشعارات">
         {Array.from({ length: ROW_COUNT }, (_, index) => (

@@ -18,7 +18,7 @@ import { GET_MY_PROFILE, ProfileController } from "../controllers/profile_contro
 import "./profile_page.css";
 
 const ICONS = "assets/images/profile/";
-const DELETE_COLOR = "#E36474";
+const DELETE_COLOR = AppColors.deleteItem;
 const SHARE_SUBJECT = "حمل التطبيق الآن واختبر نفسك";
 /** The pricing item shows only strictly after this local moment. */
 const PRICING_OPENS = new Date(2024, 4, 8, 12, 0, 0);
@@ -61,13 +61,7 @@ interface ItemProps {
 /** The label is black unless the item has its own colour, which then also tints the icon. */
 function ProfileItem({ label, icon, color, onTap, hidden }: ItemProps) {
   return (
-    <button
-      type="button"
-      className="profile-item"
-      hidden={hidden}
-      onClick={onTap}
-      style={{ height: h(48), paddingInlineStart: w(24), gap: w(24) }}
-    >
+    <button type="button" className="profile-item" hidden={hidden} onClick={onTap}>
       <AssetIcon src={`${ICONS}${icon}`} width={w(24)} color={color} />
       <CustomTextWidget
         text={label}
@@ -80,7 +74,7 @@ function ProfileItem({ label, icon, color, onTap, hidden }: ItemProps) {
 }
 
 const Gap = ({ units, hidden }: { units: number; hidden?: boolean }) => (
-  <div hidden={hidden} style={{ height: h(units), flex: "none" }} />
+  <div hidden={hidden} className="profile-gap" style={{ height: h(units) }} />
 );
 
 function _onClickShare(event: MouseEvent<HTMLButtonElement>) {
@@ -94,21 +88,9 @@ function _onClickShare(event: MouseEvent<HTMLButtonElement>) {
 
 function _headerSection(user: User | undefined) {
   return (
-    <div className="profile-header" style={{ height: h(196) }}>
-      <img
-        className="profile-header-logo"
-        src={`${ICONS}big_logo.png`}
-        alt=""
-        draggable={false}
-        style={{ width: w(500), top: h(-50) }}
-      />
-      <div
-        className="profile-header-content"
-        style={{
-          paddingInline: w(24),
-          paddingTop: `calc(env(safe-area-inset-top, 0px) + ${h(11)})`,
-        }}
-      >
+    <div className="profile-header">
+      <img className="profile-header-logo" src={`${ICONS}big_logo.png`} alt="" draggable={false} />
+      <div className="profile-header-content">
         <div className="profile-greeting">
           <CustomTextWidget
             text="أهلا بك,"
@@ -116,8 +98,8 @@ function _headerSection(user: User | undefined) {
             fontSize={16}
             fontWeight={400}
           />
-          <div style={{ height: h(8) }} />
-          <div className="profile-name-row" style={{ gap: w(8) }}>
+          <Gap units={8} />
+          <div className="profile-name-row">
             <CustomTextWidget
               className="profile-name"
               text={nameLine(user)}
@@ -128,10 +110,10 @@ function _headerSection(user: User | undefined) {
             />
             {hasBadge(user) && (
               <img
+                className="profile-badge"
                 src={`${ICONS}verification.png`}
                 alt="مشترك"
                 draggable={false}
-                style={{ width: w(20), height: w(20), flex: "none" }}
               />
             )}
           </div>
@@ -144,18 +126,9 @@ function _headerSection(user: User | undefined) {
 
 function _levelCardSection(user: User | undefined) {
   return (
-    <div
-      className="profile-level-card"
-      style={{
-        top: h(196 + 51 - 102),
-        insetInline: w(24),
-        height: h(102),
-        paddingInlineStart: w(24),
-        paddingTop: h(24),
-      }}
-    >
+    <div className="profile-level-card">
       <CustomTextWidget text="المستوى" color={AppColors.black} fontSize={13} fontWeight={400} />
-      <div style={{ height: h(8) }} />
+      <Gap units={8} />
       <CustomTextWidget
         text={scoreLine(user)}
         color={AppColors.black}
@@ -190,7 +163,7 @@ function _itemsSection(controller: ProfileController, now: Date) {
           onTap={() => void appNavigator.toNamed(AppRoutes.mySubscriptionPage)}
         />
       )}
-      <div className="profile-divider" style={{ height: h(32), marginInline: w(24) }} />
+      <div className="profile-divider" />
       <ProfileItem label="دعوة صديق" icon="profile_share.svg" onTap={_onClickShare} />
       <Gap units={8} />
       <ProfileItem

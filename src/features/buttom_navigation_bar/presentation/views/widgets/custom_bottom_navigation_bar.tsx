@@ -1,4 +1,3 @@
-import { sp } from "../../../../../platform/screen/screen_scale";
 import { CustomButtomNavigationBarItem } from "./custom_buttom_navigation_bar_item";
 import "./custom_bottom_navigation_bar.css";
 
@@ -24,7 +23,7 @@ export function CustomBottomNavigationBar({
     { label: "الحساب", icon: "profile", onTap: onProfileTap },
   ];
   return (
-    <nav className="bnb-bar" style={{ height: sp(83) }}>
+    <nav className="bnb-bar">
       {items.map((item, index) => (
         <CustomButtomNavigationBarItem
           key={item.icon}

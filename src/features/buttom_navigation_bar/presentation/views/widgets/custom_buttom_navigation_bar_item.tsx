@@ -1,4 +1,3 @@
-import { h, sp, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 
@@ -27,13 +26,9 @@ export function CustomButtomNavigationBarItem({
         aria-current={isSelected ? "page" : undefined}
         onClick={onTap}
       >
-        <img
-          src={isSelected ? selectedIcon : unselectedIcon}
-          alt=""
-          style={{ width: w(24), height: h(24) }}
-        />
+        <img className="bnb-item-image" src={isSelected ? selectedIcon : unselectedIcon} alt="" />
       </button>
-      <div style={{ height: sp(4) }} />
+      <div className="bnb-item-label-gap" />
       <CustomTextWidget
         text={label}
         color={isSelected ? AppColors.text : AppColors.unselectedTab}

@@ -1,10 +1,11 @@
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { h, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../../core/widgets/gap";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
+import "./guest_buttom_sheet_view.css";
 
 /** Removes every page and the sheet itself: the log-in page is left alone. */
 function _redirectToLogin() {
@@ -15,27 +16,12 @@ function _redirectToLogin() {
 export function GuestButtomSheetView() {
   const titleId = useOverlayTitleId();
   return (
-    <div
-      className="guest-sheet"
-      style={{
-        background: AppColors.white,
-        borderStartStartRadius: 25,
-        borderStartEndRadius: 25,
-      }}
-    >
-      <div style={{ height: h(16) }} />
-      <div
-        style={{
-          width: 64,
-          height: 4,
-          borderRadius: 2,
-          background: AppColors.cardBorder,
-          marginInline: "auto",
-        }}
-      />
-      <div style={{ height: h(24) }} />
-      <div style={{ marginInline: w(24) }}>
-        <div style={{ height: h(24) }} />
+    <div className="guest-sheet">
+      <Gap size={16} />
+      <div className="guest-sheet-handle" />
+      <Gap size={24} />
+      <div className="guest-sheet-body">
+        <Gap size={24} />
         <CustomTextWidget
           text="يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا"
           color={AppColors.secondaryText}
@@ -44,7 +30,7 @@ export function GuestButtomSheetView() {
           textAlign="center"
           id={titleId}
         />
-        <div style={{ height: h(48) }} />
+        <Gap size={48} />
         <PrimaryButton
           title="تسجيل دخول"
           textColor={AppColors.white}
@@ -55,7 +41,7 @@ export function GuestButtomSheetView() {
           radius={24}
           onTap={_redirectToLogin}
         />
-        <div style={{ height: h(24) }} />
+        <Gap size={24} />
       </div>
     </div>
   );

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { w } from "../../../../../platform/screen/screen_scale";
 import type { Validator } from "../../../../../platform/ui/form_key";
 import type { TextController } from "../../../../../platform/ui/text_controller";
 import { SlideInLeft } from "../../../../../core/utils/animation/slide_in_left";
 import { PasswordEye } from "../../../../../core/widgets/password_eye";
 import { StepFieldLabel } from "../../../../../core/widgets/step_form_page";
 import { TextFieldOutLineWidget } from "../../../../../core/widgets/text_field_out_line_widget";
+import "../my_information_pages.css";
 
 /** A label over one text field of these pages: text keyboard, next, one line, no hint. */
 export function LabelledFieldSection({
@@ -67,5 +67,5 @@ export function PasswordFieldSection({
 
 /** Side margins of 24 units. */
 export const Side = ({ children }: { children: ReactNode }) => (
-  <div style={{ marginInline: w(24) }}>{children}</div>
+  <div className="my-information-side">{children}</div>
 );

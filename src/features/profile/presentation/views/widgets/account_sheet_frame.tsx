@@ -2,13 +2,13 @@ import type { ReactNode } from "react";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { useRoute } from "../../../../../platform/navigation/route_context";
-import { h, w } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../../core/widgets/gap";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
 import "./account_sheet.css";
 
-const RED = "#D13E3E";
+const RED = AppColors.destructive;
 
 /** Closes the sheet this view is drawn in, and only while it is the top route. */
 export function useCloseSheet(): () => void {
@@ -36,12 +36,12 @@ export function AccountSheetFrame(props: AccountSheetFrameProps) {
   const titleId = useOverlayTitleId();
   return (
     <div className="account-sheet" data-testid={props.testId}>
-      <div style={{ height: h(16) }} />
+      <Gap size={16} />
       <div className="account-sheet-handle" />
-      <div style={{ height: h(24) }} />
-      <div style={{ paddingInline: w(24) }}>
+      <Gap size={24} />
+      <div className="account-sheet-body">
         <div className="account-sheet-title-row">
-          <div style={{ width: w(246) }}>
+          <div className="account-sheet-title">
             <CustomTextWidget
               id={titleId}
               text={props.question}
@@ -52,16 +52,16 @@ export function AccountSheetFrame(props: AccountSheetFrameProps) {
           </div>
           <button type="button" className="account-sheet-close" aria-label="إغلاق" onClick={close}>
             <img
+              className="account-sheet-close-icon"
               src="assets/images/profile/back.svg"
               alt=""
               draggable={false}
-              style={{ width: w(32), height: w(32) }}
             />
           </button>
         </div>
         {props.children}
-        <div style={{ height: h(props.gapBeforeButtons) }} />
-        <div className="account-sheet-buttons" style={{ gap: w(16) }}>
+        <Gap size={props.gapBeforeButtons} />
+        <div className="account-sheet-buttons">
           <PrimaryButton
             title="رجوع"
             textColor={AppColors.text}
@@ -83,7 +83,7 @@ export function AccountSheetFrame(props: AccountSheetFrameProps) {
             onTap={props.onConfirm}
           />
         </div>
-        <div style={{ height: h(24) }} />
+        <Gap size={24} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
-import { h } from "../../../../../platform/screen/screen_scale";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
+import { Gap } from "../../../../../core/widgets/gap";
 import { AccountSheetFrame } from "./account_sheet_frame";
 
 /** There is no request to delete an account: the red button leaves everything as it is. */
@@ -16,7 +16,7 @@ export function DeleteAccountButtomSheetView() {
       confirmTitle="نعم,حذف"
       onConfirm={doNothing}
     >
-      <div style={{ height: h(24) }} />
+      <Gap size={24} />
       <CustomTextWidget
         text="بمجرد حذف حسابك سيتم حذف كافة البيانات المسجلة به ولا تسطيع الرجوع الي تلك البيانات مرة أخرى"
         color={AppColors.secondaryText}
