@@ -3,7 +3,7 @@ import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import "./button_hover.css";
 
-const LABEL_COLOR = colorVar("hoverButtonLabel");
+const LABEL_COLOR = colorVar("brandDeepBlue");
 
 /**
  * The landing page's circular icon button: a ringed circle that grows while a pointer

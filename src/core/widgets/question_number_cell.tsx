@@ -59,7 +59,7 @@ export const QuestionNumberCell = memo(function QuestionNumberCell({
         height: w(look.size),
         borderRadius: look.radius,
         ...look.margins,
-        background: answered ? AppColors.answeredCell : AppColors.white,
+        background: answered ? AppColors.chosenAnswerBackground : AppColors.white,
         borderColor: current ? look.currentBorder : AppColors.cardBorder,
       }}
     >

@@ -37,8 +37,8 @@ const STEP_LOOK: StepButtonLook = { radius: 24, iconSize: 20, tintIcons: false }
 /** The icons drawn at a tap or a move are inline: none needs decoding ahead. */
 const PRELOADED_ICONS: readonly string[] = [];
 const BLACK = colorVar("black");
-const MUTED_LABEL = colorVar("mutedLabel");
-const PROGRESS_DONE = colorVar("progressDone");
+const MUTED_LABEL = colorVar("answerLabel");
+const PROGRESS_DONE = colorVar("solved");
 
 function SectionCounter({ controller }: { controller: QuestionController }) {
   const title =

@@ -12,7 +12,7 @@ import { HTMLTextWidget } from "./html_text_widget";
 import { guarded } from "../../../../../core/widgets/part_guard";
 
 const BLACK = colorVar("black");
-const MUTED_LABEL = colorVar("mutedLabel");
+const MUTED_LABEL = colorVar("answerLabel");
 
 /** How one option row is drawn. */
 export interface AnswerLook {
@@ -31,7 +31,7 @@ const PLAIN: AnswerLook = {
 };
 const SELECTED: AnswerLook = {
   border: AppColors.pass,
-  fill: AppColors.chosenFill,
+  fill: AppColors.chosenAnswerBackground,
   indicatorFill: AppColors.pass,
   icon: CHOSEN_MARK_ICON,
 };

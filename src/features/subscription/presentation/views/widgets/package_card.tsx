@@ -7,7 +7,7 @@ import type { Package } from "../../../data/models/package";
 import type { UserPackage } from "../../../../profile/data/model/profile_model";
 import "./package_card.css";
 
-const BLUE = colorVar("packageBlue");
+const BLUE = colorVar("brandDeepBlue");
 const WHITE = colorVar("white");
 const CHECK_WHITE = "assets/images/newLanding/icon_check_white.svg";
 
