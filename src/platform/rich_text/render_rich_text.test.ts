@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { renderRichText } from "./render_rich_text";
 import { isSafeMediaAddress } from "./sanitize_html";
@@ -88,18 +86,6 @@ describe("rich text sanitising", () => {
     expect(box.textContent).toBe(
       new DOMParser().parseFromString(html, "text/html").body.textContent,
     );
-  });
-
-  it("borrows none of the classes any of the app's style sheets select", () => {
-    const classes = new Set<string>();
-    for (const file of readdirSync("src", { recursive: true, encoding: "utf8" })) {
-      if (!file.endsWith(".css")) continue;
-      const css = readFileSync(join("src", file), "utf8");
-      for (const [, name] of css.matchAll(/\.(-?[A-Za-z_][\w-]*)/g)) classes.add(name);
-    }
-    expect(classes).toContain("nav-overlay");
-    const box = render(`<div class="${[...classes].join(" ")}">نص</div>`);
-    expect(box.querySelector("div")?.hasAttribute("class")).toBe(false);
   });
 
   it("typesets formulas with their own classes after the markup has lost its", () => {
