@@ -223,15 +223,20 @@ test("the questions dialog opens and closes each answer, from the menu and from 
   expect(await expanded()).toEqual([]);
 });
 
-test("a sample started from the landing page runs", async ({ page }) => {
+// The landing page's own exam section stays hidden: its menu leads to the page that runs samples.
+test("a sample started through the landing page's menu runs on the models-and-solutions page", async ({
+  page,
+}) => {
+  await expect(landing(page).locator(".sample-exam-item")).toHaveCount(0);
   await entry(page, "الأختبارات و النماذج").click();
+  await expect.poll(() => currentRoute(page)).toBe("/modelsAndSolutionsPage");
   const models = main(page, "/modelsAndSolutionsPage");
   await models.locator(".sample-exam-item").first().click();
   const start = page.getByTestId("sample-start-dialog");
   await expect(start).toContainText(" عدد الأسئلة : 100 ");
   await start.getByRole("button", { name: "بدأ النموذج", exact: true }).click();
   await expect(page.getByTestId("new-section-timer")).toContainText("يبدأ بعد 5 ثواني");
-  const header = page.locator(".sample-header");
+  const header = models.locator(".sample-header");
   await expect(header).toContainText("السؤال 1 من 25", { timeout: 8000 });
   // An answer is chosen and the next question follows.
   const option = models.locator(".sample-answer").first();

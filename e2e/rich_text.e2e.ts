@@ -58,8 +58,9 @@ test("back-end markup stays inside its box and fetches nothing, while drawings, 
 
   const text = page.locator(".question-text .rich-text");
   await expect(text.getByText("ظاهر")).toBeVisible();
-  const cover = text.locator(".cover");
-  await expect(cover).toHaveText("غطاء");
+  // Its class is gone with the rest of the back-end's classes: found by its text.
+  const cover = text.getByText("غطاء", { exact: true });
+  await expect(cover).not.toHaveAttribute("class");
   await expect(cover).toHaveCSS("position", "static");
   await expect(cover).toHaveCSS("z-index", "auto");
   await expect(text.getByText("لاصق")).toHaveCSS("position", "static");

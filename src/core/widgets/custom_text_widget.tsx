@@ -1,5 +1,6 @@
-import type { CSSProperties } from "react";
+import { useRef, type CSSProperties } from "react";
 import { sp } from "../../platform/screen/screen_scale";
+import { LINE_CLAMP_CLASS, useLineClamp } from "../../platform/ui/use_line_clamp";
 
 export interface CustomTextWidgetProps {
   text?: string;
@@ -27,6 +28,8 @@ export interface CustomTextWidgetProps {
 /** The shared text: ReadexPro, sizes font-scaled, paddings unscaled. */
 export function CustomTextWidget(props: CustomTextWidgetProps) {
   const { text = "", maxLines } = props;
+  const ref = useRef<HTMLParagraphElement>(null);
+  useLineClamp(ref, maxLines, text);
   const style: CSSProperties = {
     margin: 0,
     paddingInlineStart: props.paddingStart ?? 0,
@@ -47,16 +50,18 @@ export function CustomTextWidget(props: CustomTextWidgetProps) {
   };
   if (maxLines !== undefined) {
     Object.assign(style, {
-      display: "-webkit-box",
       WebkitLineClamp: maxLines,
-      WebkitBoxOrient: "vertical",
-      overflow: "hidden",
       textOverflow: props.overflow ?? "clip",
     });
   }
+  const className =
+    maxLines === undefined
+      ? props.className
+      : [LINE_CLAMP_CLASS, props.className].filter(Boolean).join(" ");
   return (
     <p
-      className={props.className}
+      ref={ref}
+      className={className}
       style={style}
       id={props.id}
       role={props.headingLevel ? "heading" : undefined}

@@ -73,6 +73,43 @@ describe("rich text sanitising", () => {
     expect(box.innerHTML).not.toContain("evil.example");
   });
 
+  it.each([
+    ["the navigator's overlay", '<div class="nav-overlay nav-dialog-overlay">غطاء</div>'],
+    ["the exam page's blocking layer", '<div class="question-blocking">غطاء</div>'],
+    ["the new section's counter", '<div class="new-section-timer">٥</div>'],
+    ["the route's loading screen", '<p class="route-loading">تحميل</p>'],
+    ["the box's own formula holder", '<span class="rich-tex katex">س</span>'],
+    ["a class inside a drawing", '<svg class="nav-barrier"><circle class="x" r="1"/></svg>'],
+  ])("borrows no class of the app's style sheets: %s", (_name, html) => {
+    const box = render(html);
+    expect(box.querySelector("[class]")).toBeNull();
+    expect(box.textContent).toBe(
+      new DOMParser().parseFromString(html, "text/html").body.textContent,
+    );
+  });
+
+  it("typesets formulas with their own classes after the markup has lost its", () => {
+    const box = render('<p class="nav-overlay">قيمة <tex class="question-blocking">x^2</tex></p>');
+    expect(box.querySelector("p")?.hasAttribute("class")).toBe(false);
+    const formula = box.querySelector(".rich-tex")!;
+    expect(formula.querySelector(".katex .katex-html")).not.toBeNull();
+    expect(box.querySelectorAll(".nav-overlay, .question-blocking")).toHaveLength(0);
+  });
+
+  it("renames ids so that none is the app's, and a drawing's references follow", () => {
+    const box = render(
+      '<div id="root">x</div><svg viewBox="0 0 10 10"><defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient>' +
+        '<clipPath id="c"><rect width="5" height="5"/></clipPath></defs>' +
+        '<circle r="4" fill="url(#g)" clip-path="url(\'#c\')"/></svg>',
+    );
+    expect(box.querySelector("#root")).toBeNull();
+    expect(box.querySelector("div")?.id).toBe("user-content-root");
+    expect(box.querySelector("linearGradient, lineargradient")?.id).toBe("user-content-g");
+    const circle = box.querySelector("circle")!;
+    expect(circle.getAttribute("fill")).toBe("url(#user-content-g)");
+    expect(circle.getAttribute("clip-path")).toBe("url('#user-content-c')");
+  });
+
   it("draws inline drawings with their own shapes, gradients and local references", () => {
     const box = render(
       '<p>شكل</p><svg viewBox="0 0 10 10" width="40"><defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient></defs>' +
@@ -81,7 +118,7 @@ describe("rich text sanitising", () => {
     const svg = box.querySelector("svg")!;
     expect(svg.namespaceURI).toBe("http://www.w3.org/2000/svg");
     expect(svg.getAttribute("viewBox")).toBe("0 0 10 10");
-    expect(box.querySelector("circle")?.getAttribute("fill")).toBe("url(#g)");
+    expect(box.querySelector("circle")?.getAttribute("fill")).toBe("url(#user-content-g)");
     expect(box.querySelector("linearGradient, lineargradient")).not.toBeNull();
     expect(box.querySelector("text")?.textContent).toBe("ب");
   });

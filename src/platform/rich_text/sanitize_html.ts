@@ -78,6 +78,21 @@ function isLocalSvgValue(name: string, value: string): boolean {
   return !/url\(/i.test(compact.replace(/url\([^)]*\)/gi, ""));
 }
 
+// Ids are renamed under this prefix (DOMPurify's own), so that none is one of the app's.
+const ID_PREFIX = "user-content-";
+
+/** A drawing's local references ("#g", "url(#g)") follow its renamed ids. */
+function prefixLocalReferences(name: string, value: string): string {
+  const prefix = (reference: string) =>
+    reference.startsWith(ID_PREFIX) ? reference : ID_PREFIX + reference;
+  if (name === "href" || name === "xlink:href")
+    return value.trim().replace(/^#(.*)$/, (_match, reference: string) => `#${prefix(reference)}`);
+  return value.replace(
+    /url\(\s*(['"]?)#([^'")\s]*)/gi,
+    (_match, quote: string, reference: string) => `url(${quote}#${prefix(reference)}`,
+  );
+}
+
 function isAllowedFrame(value: string): boolean {
   try {
     const url = new URL(value);
@@ -146,7 +161,6 @@ const ALLOWED_TAGS = [
 
 const ALLOWED_ATTR = [
   "style",
-  "class",
   "dir",
   "align",
   "colspan",
@@ -188,6 +202,7 @@ function installHooks(): void {
     }
     if (node.namespaceURI === SVG_NS) {
       if (!isLocalSvgValue(name, data.attrValue)) data.keepAttr = false;
+      else data.attrValue = prefixLocalReferences(name, data.attrValue);
       return;
     }
     // The app's own assets ("asset:assets/...") become the paths they are served under.
@@ -231,7 +246,8 @@ function installHooks(): void {
  * Back-end markup made safe to draw: an allow-list of text, table, media, SVG, MathML and
  * "tex" elements; no scripts, event attributes or javascript: addresses; links that open
  * nothing; frames only from the video hosts, sandboxed; media only from safe addresses,
- * with their players' controls; styles that keep the markup inside its box.
+ * with their players' controls; styles that keep the markup inside its box; no classes, and
+ * ids renamed, so that none of the app's styles applies to it.
  */
 export function sanitizeHtml(html: string): DocumentFragment {
   installHooks();
@@ -243,6 +259,10 @@ export function sanitizeHtml(html: string): DocumentFragment {
     ADD_ATTR: [...ALLOWED_ATTR, ...mathMlOptions.ADD_ATTR],
     // A style element inside a drawing would style the whole page.
     FORBID_TAGS: ["style"],
+    // The app's style sheets select by class: back-end markup gets none of them (formulas
+    // are typeset after this, so their own classes stay). Ids are renamed for the same reason.
+    FORBID_ATTR: ["class"],
+    SANITIZE_NAMED_PROPS: true,
     RETURN_DOM_FRAGMENT: true,
     ALLOW_DATA_ATTR: false,
   });

@@ -8,6 +8,7 @@ import {
   CORRECT_ANSWER_ICON,
   CORRECT_ORANGE_ANSWER_ICON,
   DoneExamSummaryController,
+  isListed,
   LIGHT_ORANGE,
   sameAnswerIds,
   WRONG_ANSWER_ICON,
@@ -140,6 +141,45 @@ describe("the marks and option colours of a finished question", () => {
     expect(controller.questionIsCurrect(0, 3)).toBe(false);
     expect(controller.getAnswerColorInDoneExam(1, 5, 0)).toBe(GREY);
     expect(controller.getAnswerIconInDoneExam(1, 5, 0)).toBe("");
+  });
+});
+
+describe("the mark and the option colours read the ids alike", () => {
+  it.each([
+    ["a trailing comma", "Radio", "12,", "12", true, []],
+    ["a leading zero", "Radio", "012", "12", true, []],
+    ["a wrong choice with a zero in front", "Radio", "011", "12", false, [11]],
+    ["spaces around the ids", "Checkbox", " 12 , 13 ", "13,12", true, []],
+    ["a blank entry", "Checkbox", "12,,13", "12,13", true, []],
+    ["a leading zero among wrong ids", "Checkbox", "012,014", "12,13", false, [14]],
+    ["a correct id with a zero in front", "Checkbox", "13", "013,12", false, []],
+    ["nothing chosen", "Checkbox", undefined, "12", false, []],
+  ])("%s", (_case, label, chosen, correct, right, wrongly) => {
+    const ids = [11, 12, 13, 14];
+    const controller = holding({
+      answer_type_label: label,
+      user_selected_answer: chosen ?? null,
+      correct_answer_ids: correct,
+      answer_options: options(...ids),
+    });
+    expect(controller.questionIsCurrect(0, 0)).toBe(right);
+    const colours = ids.map((id) => controller.getAnswerColorInDoneExam(id, 0, 0));
+    // Right exactly when no option says otherwise: nothing chosen wrongly, no correct one missed.
+    const contradicted = colours.some((colour) => colour === RED || colour === LIGHT_ORANGE);
+    expect(contradicted).toBe(!right);
+    expect(ids.filter((_id, i) => colours[i] === RED)).toEqual(wrongly);
+    for (const id of ids.filter((id) => colours[ids.indexOf(id)] === GREEN))
+      expect(controller.getAnswerIconInDoneExam(id, 0, 0)).toBe(CORRECT_ANSWER_ICON);
+  });
+
+  it.each([
+    [12, "012", true],
+    [12, " 12 ,", true],
+    [12, "1,2", false],
+    [0, "00", true],
+    [12, undefined, false],
+  ])("option %i is listed in %j: %s", (id, text, listed) => {
+    expect(isListed(id, text)).toBe(listed);
   });
 });
 

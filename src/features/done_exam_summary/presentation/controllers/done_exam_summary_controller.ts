@@ -44,17 +44,22 @@ export interface DoneExamSummaryOverlays {
   photoDialog(address: string): ReactNode;
 }
 
+/** One option id as the review reads it: "012" and " 12" are the option 12. */
+function readAnswerId(entry: string): string {
+  const id = entry.trim();
+  return /^\d+$/.test(id) ? BigInt(id).toString() : id;
+}
+
 /**
  * The option ids of a ","-joined text as a set of numbers: "13,12" and "12,13" name the
  * same answer, as the back-end scores it. Blank entries are skipped; an entry that is
- * not a number only matches itself.
+ * not a number only matches itself. The mark and the option colours both read ids so.
  */
 export function answerIdSet(text: string): Set<string> {
   const ids = new Set<string>();
   for (const entry of text.split(",")) {
-    const id = entry.trim();
-    if (id === "") continue;
-    ids.add(/^\d+$/.test(id) ? BigInt(id).toString() : id);
+    const id = readAnswerId(entry);
+    if (id !== "") ids.add(id);
   }
   return ids;
 }
@@ -67,9 +72,9 @@ export function sameAnswerIds(a: string | undefined, b: string | undefined): boo
   return left.size === right.size && [...left].every((id) => right.has(id));
 }
 
-/** The option's id is one of the entries of the text, as written. */
-function isListed(optionId: number, text: string | undefined): boolean {
-  return text !== undefined && text.split(",").includes(String(optionId));
+/** The option's id is one of the ids of the text, read as the mark reads them. */
+export function isListed(optionId: number, text: string | undefined): boolean {
+  return text !== undefined && answerIdSet(text).has(readAnswerId(String(optionId)));
 }
 
 /**

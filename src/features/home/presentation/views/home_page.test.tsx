@@ -14,7 +14,6 @@ import { AppRoutes } from "../../../../core/routes/app_routes";
 import { HomeDatasource } from "../../data/datasources/home_datasource";
 import { HomeController, type GreetingProfile } from "../controllers/home_controller";
 import { cardsFilling, FIRST_CARDS, HomePage } from "./home_page";
-import { EXAM_START_NOTICE } from "../../../../core/widgets/dialog_parts";
 
 vi.mock("embla-carousel-react", () => import("../../../../testing/fake_embla"));
 vi.mock("../../../../core/utils/ui/toasts", () => ({
@@ -52,11 +51,13 @@ async function openHome({
   catalogue = CATALOGUE,
   slider = "",
   handler,
+  greetingProfile = profile,
 }: {
   token?: string;
   catalogue?: Record<string, unknown[]>;
   slider?: string;
   handler?: ReturnType<typeof setUpApp>["http"]["handler"];
+  greetingProfile?: GreetingProfile;
 } = {}) {
   const app = setUpApp();
   if (token !== undefined) app.storage.jwtToken = token;
@@ -76,7 +77,7 @@ async function openHome({
         app.storage,
         {
           remoteValues: () => ({ initConfig: async () => undefined, getString: () => slider }),
-          profile: () => profile,
+          profile: () => greetingProfile,
         },
       ),
   );
@@ -103,10 +104,32 @@ function framesByHand() {
 const names = () => appNavigator.stack.map((entry) => entry.name);
 
 describe("the home page", () => {
-  it("greets a guest as the visitor and a signed-in user by name", async () => {
+  it("greets a guest as the visitor", async () => {
     await openHome();
     expect(screen.getByTestId("home-greeting-name").textContent).toBe("زائر ");
     expect(screen.getByText("أهلا بك,")).toBeTruthy();
+  });
+
+  it("greets a signed-in user as the visitor until the profile arrives, then by name", async () => {
+    let arrive = () => {};
+    const late: { -readonly [K in keyof GreetingProfile]: GreetingProfile[K] } = {
+      profileModel: null,
+      getMyProfile: () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            late.profileModel = profile.profileModel;
+            resolve();
+          };
+        }),
+    };
+    await openHome({ token: "t-1", greetingProfile: late });
+    const name = () => screen.getByTestId("home-greeting-name").textContent;
+    expect(name()).toBe("زائر ");
+    await act(async () => {
+      arrive();
+      await settle(20);
+    });
+    expect(name()).toBe("سارة القحطاني");
   });
 
   it("greets a signed-in user by the names of the profile", async () => {
@@ -152,7 +175,7 @@ describe("the home page", () => {
     const texts = [...dialog.querySelectorAll("p")].map((p) => p.textContent);
     expect(texts).toEqual([
       "النموذج الأول",
-      EXAM_START_NOTICE,
+      "استعد جيدا وكن حذرا قبل البدأ لا تخرج من الإختبار او تقوم بغلق النافذة قبل اتمام الاختبار",
       " عدد الأسئلة : 40 ",
       "المدة الزمنية : 90 دقيقة",
       "بدأ النموذج",
@@ -307,11 +330,16 @@ describe("the home page", () => {
   });
 
   it("shows the spinner while the catalogue loads", async () => {
-    const app = await openHome();
+    const slider = '{"images": ["https://cdn.test/1.png"]}';
+    const app = await openHome({ slider });
+    // The slider has its pictures, so no spinner of its own is left on the page.
+    expect(document.querySelectorAll(".home-slider-page img")).toHaveLength(1);
+    expect(screen.queryAllByRole("progressbar")).toHaveLength(0);
     app.http.handler = () => new Promise(() => undefined);
     await act(async () => void registry.find(HomeController).getExams(1));
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
-    expect(screen.getAllByRole("progressbar").length).toBeGreaterThanOrEqual(1);
+    const spinner = screen.getByRole("progressbar");
+    expect(spinner.closest(".home-body")).not.toBeNull();
   });
 });
 

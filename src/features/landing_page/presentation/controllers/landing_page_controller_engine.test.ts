@@ -195,7 +195,20 @@ describe("marks", () => {
       controller.numberOfQuestionsInSelectedSection,
       controller.currentQuestion,
     ]).toEqual([undefined, undefined, true, true, 0, 0, 0, undefined]);
-    controller.addQuestionAsMarked();
+    // Marking finds no question: nothing changes and nothing fails.
+    const exam = controller.examDetails;
+    const before = JSON.stringify(exam);
+    const lines: string[] = [];
+    logger.setSink((line) => lines.push(line));
+    try {
+      controller.addQuestionAsMarked();
+    } finally {
+      logger.setSink(null);
+    }
+    expect(controller.examDetails).toBe(exam);
+    expect(JSON.stringify(controller.examDetails)).toBe(before);
+    expect(controller.checkIfCurrentQuestionIsMarked()).toBeUndefined();
+    expect(lines).toEqual([]);
   });
 });
 

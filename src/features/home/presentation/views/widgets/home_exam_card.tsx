@@ -1,5 +1,6 @@
-import { memo } from "react";
+import { memo, useRef } from "react";
 import { isRemoteImageAddress } from "../../../../../platform/images/remote_image_address";
+import { LINE_CLAMP_CLASS, useLineClamp } from "../../../../../platform/ui/use_line_clamp";
 import "./home_exam_card.css";
 
 // A catalogue repeats a few icon addresses over many cards: each is checked once. The
@@ -41,6 +42,8 @@ export const HomeExamCard = memo(function HomeExamCard({
   later = false,
   onTap,
 }: HomeExamCardProps) {
+  const titleRef = useRef<HTMLSpanElement>(null);
+  useLineClamp(titleRef, 2, title);
   return (
     <div
       role="listitem"
@@ -54,7 +57,9 @@ export const HomeExamCard = memo(function HomeExamCard({
         {/* The icon is the box's background: one image per address for the whole tab, no
             element of its own to load and no load event per card. */}
         <span className="home-exam-icon" style={iconStyle(examIcon)} />
-        <span className="home-exam-title">{title}</span>
+        <span ref={titleRef} className={`${LINE_CLAMP_CLASS} home-exam-title`}>
+          {title}
+        </span>
         <span className="home-exam-count">{`${numberOfQuestions} سؤال`}</span>
       </button>
     </div>
