@@ -25,6 +25,7 @@ export const AppColors = {
   chosenAnswerBackground: "#F8FFF5",
   unsolvedQuestion: "#F44336",
   solved: "#16B730",
+  lightOrange: "#F8CBAD",
   mutedFill: "rgba(158, 169, 154, 0.1)",
   reviewBand: "#7194C5",
   stepTrack: "#EEEEEE",

@@ -24,7 +24,7 @@ const ICONS = "assets/images/question/";
 export const CORRECT_ANSWER_ICON = `${ICONS}correct_answer.svg`;
 export const WRONG_ANSWER_ICON = `${ICONS}wrong_answer.svg`;
 export const CORRECT_ORANGE_ANSWER_ICON = `${ICONS}correct_orange_answer.svg`;
-export const LIGHT_ORANGE = "#F8CBAD";
+export const LIGHT_ORANGE = AppColors.lightOrange;
 
 /**
  * The views of the review's sheets and dialog. The page hands them over

@@ -1,3 +1,4 @@
+import { AppColors } from "../../../../core/config/constants/app_colors";
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { registry } from "../../../../platform/di/registry";
 import { logger } from "../../../../platform/log/logger";
@@ -593,11 +594,11 @@ export class QuestionController extends ExamSectionsController<QuestionList> {
   }
 
   getCorrectAnswerColor(optionId: number | undefined): string {
-    return this.isRevealedCorrect(optionId) ? "#125991" : "#E4E7E3";
+    return this.isRevealedCorrect(optionId) ? AppColors.primary : AppColors.cardBorder;
   }
 
   getCorrectAnswerBackgroundColor(optionId: number | undefined): string | undefined {
-    return this.isRevealedCorrect(optionId) ? "#F8FFF5" : undefined;
+    return this.isRevealedCorrect(optionId) ? AppColors.chosenAnswerBackground : undefined;
   }
 
   getCorrectAnswerIcon(optionId: number | undefined): string {
@@ -605,7 +606,7 @@ export class QuestionController extends ExamSectionsController<QuestionList> {
   }
 
   getCorrectAnswerBackgroundIconColor(optionId: number | undefined): string | undefined {
-    return this.isCorrect(optionId) ? "#125991" : undefined;
+    return this.isCorrect(optionId) ? AppColors.primary : undefined;
   }
 
   // Pictures, paragraphs and videos.
