@@ -1,3 +1,4 @@
+import { JsonTypeError } from "../../../../core/helpers/json_read";
 import { createElement } from "react";
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { logger } from "../../../../platform/log/logger";
@@ -211,6 +212,6 @@ export class HomeController extends Controller {
 
 function optionalText(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`"${key}" is not text`);
+  if (typeof value !== "string") throw new JsonTypeError(key, "text", value);
   return value;
 }

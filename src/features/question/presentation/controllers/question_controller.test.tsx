@@ -58,13 +58,17 @@ describe("loading the exam", () => {
     expect(controller.timerController?.remainingSeconds).toBe(seconds);
   });
 
-  it.each<[string, Reply]>([
-    ["a time of one part", envelope([examJson({ time: "45" })])],
-    ["an empty list of exams", envelope([])],
-    ["a status 500", serverError],
-  ])("keeps the loading view after %s, with the error toast", async (_case, reply) => {
+  it.each<[string, Reply, string]>([
+    [
+      "a time of one part",
+      envelope([examJson({ time: "45" })]),
+      'مدة الاختبار "45" لا تحمل الساعات والدقائق والثواني',
+    ],
+    ["an empty list of exams", envelope([]), "لا يحمل رد الاختبار أي اختبار"],
+    ["a status 500", serverError, ""],
+  ])("keeps the loading view after %s, with the error toast", async (_case, reply, text) => {
     const { controller } = await openExam({ routes: { "get-exam-questions": () => reply } });
-    expect(toasts.errors).toHaveLength(1);
+    expect(toasts.errors).toEqual([text]);
     expect(controller.isLoading).toBe(true);
     expect(controller.timerController).toBeNull();
   });

@@ -318,7 +318,7 @@ export class QuestionController extends ExamSectionsController<QuestionList> {
         if (this.isClosed) return;
         this.setExamDetails(model);
         const exams = model.data;
-        if (exams && exams.length === 0) throw new RangeError("the exam answer holds no exam");
+        if (exams && exams.length === 0) throw new RangeError("لا يحمل رد الاختبار أي اختبار");
         this._initializeAndStartTimer(exams?.[0]?.time);
         runInAction(() => (this.isLoading = false));
       },
@@ -354,7 +354,8 @@ export class QuestionController extends ExamSectionsController<QuestionList> {
    */
   private _initializeAndStartTimer(time: string | undefined): void {
     const parts = time === undefined ? ["", "", ""] : time.split(":");
-    if (parts.length < 3) throw new RangeError(`the exam time "${time}" has no seconds part`);
+    if (parts.length < 3)
+      throw new RangeError(`مدة الاختبار "${time}" لا تحمل الساعات والدقائق والثواني`);
     const [hours, minutes, seconds] = parts.slice(0, 3).map(readDecimal);
     const duration = hours * 3600 + minutes * 60 + seconds;
     this.timerController?.dispose();
