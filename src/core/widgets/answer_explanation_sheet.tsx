@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useOverlayTitleId } from "../../platform/navigation/navigator_view";
-import { AppColors } from "../config/constants/app_colors";
 import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import { ExamPicture } from "./exam_picture";
@@ -93,8 +92,8 @@ export const AnswerExplanationSheet = observer(function AnswerExplanationSheet({
         {gap(gaps.aboveButton)}
         <PrimaryButton
           title="حسنا"
-          textColor={AppColors.white}
-          backgroundColor={AppColors.primary}
+          textColor={colorVar("white")}
+          backgroundColor={colorVar("primary")}
           borderColor={buttonBorderColor}
           fontSize={16}
           radius={24}

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import "./dialog_parts.css";
 import "./icon_button.css";
@@ -24,7 +24,7 @@ export function ExamStartNotice({ textAlign }: { textAlign?: "center" }) {
     <div className="start-notice">
       <CustomTextWidget
         text={EXAM_START_NOTICE}
-        color={AppColors.white}
+        color={colorVar("white")}
         fontSize={14}
         fontWeight={400}
         textAlign={textAlign}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { w } from "../../platform/screen/screen_scale";
 import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { nextStep, type NextStepRunner } from "../helpers/exam_next_step";
 import { CustomTextWidget } from "./custom_text_widget";
 import { PrimaryButtonCustomTitle } from "./primary_button";
@@ -24,7 +25,7 @@ export function PreviousQuestionButton({
 }) {
   return (
     <PrimaryButtonCustomTitle
-      backgroundColor={AppColors.lightButton}
+      backgroundColor={colorVar("lightButton")}
       radius={look.radius}
       label="السابق"
       onTap={onTap}
@@ -34,7 +35,7 @@ export function PreviousQuestionButton({
         width={w(look.iconSize)}
         color={look.tintIcons ? AppColors.text : undefined}
       />
-      <CustomTextWidget text="السابق" color={AppColors.text} fontSize={14} fontWeight={400} />
+      <CustomTextWidget text="السابق" color={colorVar("text")} fontSize={14} fontWeight={400} />
     </PrimaryButtonCustomTitle>
   );
 }
@@ -50,12 +51,17 @@ export const NextStepButton = observer(function NextStepButton({
   const next = nextStep(runner);
   return (
     <PrimaryButtonCustomTitle
-      backgroundColor={AppColors.primary}
+      backgroundColor={colorVar("primary")}
       radius={look.radius}
       label={next.title}
       onTap={next.run}
     >
-      <CustomTextWidget text={next.title} color={AppColors.white} fontSize={14} fontWeight={400} />
+      <CustomTextWidget
+        text={next.title}
+        color={colorVar("white")}
+        fontSize={14}
+        fontWeight={400}
+      />
       {next.arrow && (
         <StrokeIcon
           icon={FORWARD_ARROW_ICON}

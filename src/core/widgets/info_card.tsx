@@ -1,5 +1,6 @@
 import { h, w } from "../../platform/screen/screen_scale";
 import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { AssetIcon } from "./asset_icon";
 import { CustomTextWidget } from "./custom_text_widget";
 import { Gap } from "./gap";
@@ -47,7 +48,7 @@ export function InfoCard({
         <Gap size={16} />
         <CustomTextWidget
           text={text}
-          color={AppColors.text}
+          color={colorVar("text")}
           fontSize={13}
           fontWeight={400}
           lineHeight={1.6}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { h, w } from "../../platform/screen/screen_scale";
-import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import { Gap } from "./gap";
 import { SCREEN_WIDTH } from "./screen_box";
@@ -29,7 +29,7 @@ export function InfoPage({
       <Gap size={24} />
       <CustomTextWidget
         text={title}
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={24}
         fontWeight={700}
         headingLevel={1}
@@ -42,7 +42,7 @@ export function InfoPage({
 
 /** A section's underlined heading. */
 export function InfoHeading({ text }: { text: string }) {
-  return <UnderlinedHeading text={text} color={AppColors.primary} fontSize={20} />;
+  return <UnderlinedHeading text={text} color={colorVar("primary")} fontSize={20} />;
 }
 
 /** A paragraph of an information page. */
@@ -58,7 +58,7 @@ export function InfoText({
   return (
     <CustomTextWidget
       text={text}
-      color={AppColors.text}
+      color={colorVar("text")}
       fontSize={size}
       fontWeight={weight}
       lineHeight={1.7}

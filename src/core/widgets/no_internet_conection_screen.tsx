@@ -1,6 +1,6 @@
 import { h, w } from "../../platform/screen/screen_scale";
 import { preloadVectorAnimation, VectorAnimation } from "../../platform/ui/vector_animation";
-import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { CustomTextWidget } from "./custom_text_widget";
 import { Gap } from "./gap";
 import { PrimaryButton } from "./primary_button";
@@ -22,7 +22,7 @@ export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) 
       <Gap size={16} shrinks />
       <CustomTextWidget
         text="فشل في الإتصال بالإنترنت"
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={18}
         fontWeight={700}
       />
@@ -30,7 +30,7 @@ export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) 
       <div className="no-connection-message">
         <CustomTextWidget
           text="الرجاء التأكد من أن جهازك متصل بالإنترنت والمحاولة مرة اخرى"
-          color={AppColors.black}
+          color={colorVar("black")}
           fontSize={14}
           fontWeight={400}
           textAlign="center"
@@ -40,9 +40,9 @@ export function NoInternetConectionScreen({ onRetry }: { onRetry: () => void }) 
       <div className="no-connection-retry">
         <PrimaryButton
           title="حاول مرة اخرى"
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
+          backgroundColor={colorVar("primary")}
+          borderColor={colorVar("primary")}
+          textColor={colorVar("white")}
           fontSize={14}
           fontWeight={400}
           radius={24}

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { TextController } from "../../platform/ui/text_controller";
-import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { SlideInLeft } from "../utils/animation/slide_in_left";
 import { CustomTextWidget } from "./custom_text_widget";
 import { Gap } from "./gap";
@@ -26,7 +26,7 @@ export function OneTimeCodeSections(props: OneTimeCodeSectionsProps) {
       <SlideInLeft>
         <CustomTextWidget
           text="ادخل رمز التأكيد المرسل لرقمك"
-          color={AppColors.secondaryText}
+          color={colorVar("secondaryText")}
           fontSize={16}
           fontWeight={400}
         />
@@ -34,8 +34,8 @@ export function OneTimeCodeSections(props: OneTimeCodeSectionsProps) {
       <Gap size={16} />
       {slide(
         <PrimaryButtonCustomTitle
-          backgroundColor={AppColors.white}
-          borderColor={AppColors.primary}
+          backgroundColor={colorVar("white")}
+          borderColor={colorVar("primary")}
           radius={26}
           width={98}
           height={36}
@@ -43,7 +43,7 @@ export function OneTimeCodeSections(props: OneTimeCodeSectionsProps) {
         >
           <CustomTextWidget
             text="تغيير الرقم"
-            color={AppColors.primary}
+            color={colorVar("primary")}
             fontSize={14}
             fontWeight={400}
             textAlign="center"

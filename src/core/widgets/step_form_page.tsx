@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { FormContext } from "../../platform/ui/form_context";
 import type { FormKey } from "../../platform/ui/form_key";
-import { AppColors } from "../config/constants/app_colors";
+import { colorVar } from "../config/themes/palette";
 import { SlideInUp } from "../utils/animation/slide_in_up";
 import { CircularBackButton } from "./circular_back_button";
 import { CustomTextWidget } from "./custom_text_widget";
@@ -37,7 +37,7 @@ export function StepFormPage(props: StepFormPageProps) {
           <Gap size={32} />
           <CustomTextWidget
             text={props.title}
-            color={AppColors.black}
+            color={colorVar("black")}
             fontSize={32}
             fontWeight={700}
             headingLevel={1}
@@ -65,9 +65,9 @@ export function MainButtonSection({ title, onTap }: { title: string; onTap: () =
     <SlideInUp delay={100}>
       <PrimaryButton
         title={title}
-        textColor={AppColors.white}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
+        textColor={colorVar("white")}
+        backgroundColor={colorVar("primary")}
+        borderColor={colorVar("primary")}
         fontSize={14}
         fontWeight={400}
         radius={24}
@@ -83,7 +83,7 @@ export function StepFieldLabel({ text }: { text: string }) {
     <>
       <CustomTextWidget
         text={text}
-        color={AppColors.secondaryText}
+        color={colorVar("secondaryText")}
         fontSize={16}
         fontWeight={400}
       />

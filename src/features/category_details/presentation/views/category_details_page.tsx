@@ -4,7 +4,7 @@ import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { ratiosFor } from "../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../platform/state/builder";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CircularSpinner } from "../../../../core/widgets/circular_spinner";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
@@ -97,10 +97,10 @@ const CollapsedTitle = observer(function CollapsedTitle({
     <div className="category-details-collapsed-title">
       {name !== null && (
         <>
-          <CustomTextWidget text={name} color={AppColors.black} fontSize={14} fontWeight={700} />
+          <CustomTextWidget text={name} color={colorVar("black")} fontSize={14} fontWeight={700} />
           <CustomTextWidget
             text={EXAM_WORD}
-            color={AppColors.primary}
+            color={colorVar("primary")}
             fontSize={10}
             fontWeight={400}
           />
@@ -134,14 +134,14 @@ function HeaderSection({
         >
           <CustomTextWidget
             text={name}
-            color={AppColors.black}
+            color={colorVar("black")}
             fontSize={24}
             fontWeight={700}
             headingLevel={1}
           />
           <CustomTextWidget
             text={EXAM_WORD}
-            color={AppColors.primary}
+            color={colorVar("primary")}
             fontSize={14}
             fontWeight={400}
           />
@@ -168,7 +168,7 @@ function _subCategorySection(subCategory: SubCategories, index: number) {
       <div className="category-details-sub-title">
         <CustomTextWidget
           text={subCategory.name ?? ""}
-          color={AppColors.black}
+          color={colorVar("black")}
           fontSize={20}
           fontWeight={600}
           headingLevel={2}
@@ -185,7 +185,7 @@ function _subCategorySection(subCategory: SubCategories, index: number) {
         <div className="category-details-band-empty">
           <CustomTextWidget
             text="لا يوجد اختبارات حاليا"
-            color={AppColors.black}
+            color={colorVar("black")}
             fontSize={14}
             fontWeight={400}
           />

@@ -3,7 +3,7 @@ import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { FormContext } from "../../../../platform/ui/form_context";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../core/utils/animation/slide_in_up";
 import { Validator } from "../../../../core/utils/validator";
@@ -19,7 +19,7 @@ function FieldLabel({ text }: { text: string }) {
     <>
       <CustomTextWidget
         text={text}
-        color={AppColors.secondaryText}
+        color={colorVar("secondaryText")}
         fontSize={16}
         fontWeight={400}
       />
@@ -77,9 +77,9 @@ function _sendButtonSection(controller: ContactUsController) {
     <SlideInUp delay={100}>
       <PrimaryButton
         title="إرسال"
-        textColor={AppColors.white}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
+        textColor={colorVar("white")}
+        backgroundColor={colorVar("primary")}
+        borderColor={colorVar("primary")}
         fontSize={16}
         radius={24}
         onTap={() => void controller.sendEmail()}
@@ -99,7 +99,7 @@ export const ContactUsPage = observer(function ContactUsPage() {
           <Gap size={24} />
           <CustomTextWidget
             text="تواصل معنا"
-            color={AppColors.black}
+            color={colorVar("black")}
             fontSize={32}
             fontWeight={700}
           />

@@ -1,7 +1,7 @@
 import { registry } from "../../../../platform/di/registry";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useRoute } from "../../../../platform/navigation/route_context";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { Gap } from "../../../../core/widgets/gap";
 import { DonePageHeader } from "../../../../core/widgets/done_page_header";
@@ -37,7 +37,7 @@ export function DoneContactUsPage() {
       <Gap size={32} shrinks />
       <CustomTextWidget
         text={isReport ? "تلقينا الابلاغ بنجاح" : "تلقينا رسالتك بنجاح"}
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={24}
         fontWeight={600}
         textAlign="center"
@@ -49,7 +49,7 @@ export function DoneContactUsPage() {
             ? "نشكرك على مساعدتنا ستتم المعالجة في أقرب وقت ممكن"
             : "نشكرك على تواصلك معنا سيتم التواصل معك في أقرب وقت ممكن"
         }
-        color={AppColors.secondaryText}
+        color={colorVar("secondaryText")}
         fontSize={16}
         fontWeight={400}
         textAlign="center"
@@ -59,9 +59,9 @@ export function DoneContactUsPage() {
           <Gap size={48} shrinks />
           <PrimaryButton
             title="الرئيسية"
-            textColor={AppColors.white}
-            backgroundColor={AppColors.primary}
-            borderColor={AppColors.primary}
+            textColor={colorVar("white")}
+            backgroundColor={colorVar("primary")}
+            borderColor={colorVar("primary")}
             fontSize={16}
             radius={24}
             onTap={_onClickBackToAccount}

@@ -110,7 +110,7 @@ const HeaderSection = observer(function HeaderSection({
         <div className="done-header-title">
           <CustomTextWidget
             text={exam?.title ?? ""}
-            color={AppColors.text}
+            color={colorVar("text")}
             fontSize={18}
             fontWeight={700}
             textAlign="center"
@@ -126,9 +126,9 @@ const HeaderSection = observer(function HeaderSection({
         <PrimaryButton
           title="تحميل نموذج الاسئلة والاجابة"
           width={200}
-          textColor={AppColors.white}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
+          textColor={colorVar("white")}
+          backgroundColor={colorVar("primary")}
+          borderColor={colorVar("primary")}
           fontSize={14}
           radius={24}
           onTap={() => void downloadExam(controller)}
@@ -200,9 +200,9 @@ function CardButton({ title, onTap }: { title: string; onTap: () => void }) {
       <PrimaryButton
         title={title}
         width={103}
-        textColor={AppColors.white}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
+        textColor={colorVar("white")}
+        backgroundColor={colorVar("primary")}
+        borderColor={colorVar("primary")}
         fontSize={14}
         radius={8}
         onTap={onTap}
@@ -228,7 +228,7 @@ function QuestionCard(props: CardProps & { withAnswers: boolean }) {
           <span className="done-question-number">
             <CustomTextWidget
               text={String(questionIndex + 1)}
-              color={AppColors.white}
+              color={colorVar("white")}
               fontSize={14}
               fontWeight={400}
               textAlign="center"
@@ -361,9 +361,9 @@ const ReviewBody = observer(function ReviewBody({
             <PrimaryButton
               title="الرجوع للرئيسية"
               width={100}
-              textColor={AppColors.white}
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
+              textColor={colorVar("white")}
+              backgroundColor={colorVar("primary")}
+              borderColor={colorVar("primary")}
               fontSize={14}
               radius={24}
               onTap={() => appNavigator.back()}

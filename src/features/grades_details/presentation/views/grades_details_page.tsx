@@ -5,6 +5,7 @@ import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind, useRoute } from "../../../../platform/navigation/route_context";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CircularSpinner } from "../../../../core/widgets/circular_spinner";
@@ -57,14 +58,14 @@ function AttemptCard({ attempt }: { attempt: UserExams }) {
         <span className="attempt-card-texts">
           <CustomTextWidget
             text={attempt.userExamTitle ?? ""}
-            color={AppColors.text}
+            color={colorVar("text")}
             fontSize={16}
             fontWeight={500}
           />
           <span className="attempt-card-counts">
-            <SmallText text={String(attempt.correctAnswers ?? 0)} color={AppColors.pass} />
+            <SmallText text={String(attempt.correctAnswers ?? 0)} color={colorVar("pass")} />
             <SmallText text="|" />
-            <SmallText text={String(attempt.wrongAnswers ?? 0)} color={AppColors.fail} />
+            <SmallText text={String(attempt.wrongAnswers ?? 0)} color={colorVar("fail")} />
             <SmallText text={`من ${attempt.totalQuestions ?? 0} سؤال`} />
           </span>
         </span>
@@ -84,7 +85,7 @@ function _headerSection() {
       <CustomTextWidget
         className="grades-details-title"
         text="درجاتك"
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={24}
         fontWeight={700}
       />
@@ -122,7 +123,7 @@ export const GradesDetailsPage = observer(function GradesDetailsPage() {
       <div className="grades-details-gap-16" />
       <CustomTextWidget
         text={attemptsText(attempts)}
-        color={AppColors.primary}
+        color={colorVar("primary")}
         fontSize={14}
         fontWeight={400}
       />

@@ -5,7 +5,7 @@ import { logger } from "../../../../platform/log/logger";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { w } from "../../../../platform/screen/screen_scale";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { CircularSpinner } from "../../../../core/widgets/circular_spinner";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
@@ -37,13 +37,13 @@ function ExamGradeCard({ exam }: { exam: UserExams }) {
         <span className="grades-card-texts">
           <CustomTextWidget
             text={exam.userExamTitle ?? ""}
-            color={AppColors.text}
+            color={colorVar("text")}
             fontSize={16}
             fontWeight={400}
           />
           <CustomTextWidget
             text={trialsText(exam.totalTrials)}
-            color={AppColors.text}
+            color={colorVar("text")}
             fontSize={12}
             fontWeight={400}
           />
@@ -86,7 +86,7 @@ export const MainExamGrades = observer(function MainExamGrades() {
     <section className="grades-page" data-testid="main-exam-grades">
       {_headerSection()}
       <div className="grades-gap-16" />
-      <CustomTextWidget text="درجاتك" color={AppColors.black} fontSize={24} fontWeight={700} />
+      <CustomTextWidget text="درجاتك" color={colorVar("black")} fontSize={24} fontWeight={700} />
       <div className="grades-gap-16" />
       {_listSection(controller)}
     </section>

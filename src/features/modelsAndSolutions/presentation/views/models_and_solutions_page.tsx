@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { Gap } from "../../../../core/widgets/gap";
@@ -22,7 +22,7 @@ const Body = observer(function Body({ controller }: { controller: LandingPageCon
       <Gap size={24} />
       <CustomTextWidget
         text="الأختبارات و النماذج"
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={24}
         fontWeight={700}
         headingLevel={1}

@@ -1,6 +1,6 @@
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useRoute } from "../../../../platform/navigation/route_context";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { DonePageHeader } from "../../../../core/widgets/done_page_header";
 import { Gap } from "../../../../core/widgets/gap";
@@ -32,7 +32,7 @@ export function DoneChangePasswordPage() {
       <div className="done-change-password-title">
         <CustomTextWidget
           text="تم تغيير كلمة المرور بنجاح"
-          color={AppColors.black}
+          color={colorVar("black")}
           fontSize={24}
           fontWeight={600}
           textAlign="center"
@@ -43,9 +43,9 @@ export function DoneChangePasswordPage() {
       <div className="done-change-password-button">
         <PrimaryButton
           title="الرجوع للحساب"
-          textColor={AppColors.white}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
+          textColor={colorVar("white")}
+          backgroundColor={colorVar("primary")}
+          borderColor={colorVar("primary")}
           fontSize={14}
           fontWeight={400}
           radius={24}

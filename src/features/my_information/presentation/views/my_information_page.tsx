@@ -3,6 +3,7 @@ import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { MaskTextInputFormatter } from "../../../../platform/ui/mask_text_input_formatter";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../core/utils/animation/slide_in_up";
@@ -43,7 +44,7 @@ function _titleSection() {
     <Side>
       <CustomTextWidget
         text="ملف الشخصي"
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={32}
         fontWeight={700}
         headingLevel={1}
@@ -97,7 +98,7 @@ const TypeSection = observer(function TypeSection({
       aria-pressed={controller.selectedType === value}
       onClick={() => controller.setSelectedType(value)}
     >
-      <CustomTextWidget text={label} color={AppColors.black} fontSize={14} fontWeight={400} />
+      <CustomTextWidget text={label} color={colorVar("black")} fontSize={14} fontWeight={400} />
     </button>
   );
   return (
@@ -121,7 +122,7 @@ function _dateSection() {
           <div key={text} className="my-information-date-box">
             <CustomTextWidget
               text={text}
-              color={AppColors.secondaryText}
+              color={colorVar("secondaryText")}
               fontSize={14}
               fontWeight={400}
             />
@@ -137,9 +138,9 @@ function _changePasswordButtonSection() {
     <SlideInUp delay={100}>
       <PrimaryButton
         title="تغيير كلمة المرور"
-        textColor={AppColors.primary}
-        backgroundColor={AppColors.white}
-        borderColor={AppColors.primary}
+        textColor={colorVar("primary")}
+        backgroundColor={colorVar("white")}
+        borderColor={colorVar("primary")}
         fontSize={14}
         fontWeight={400}
         radius={24}

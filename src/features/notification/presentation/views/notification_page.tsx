@@ -1,6 +1,6 @@
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { Gap } from "../../../../core/widgets/gap";
 import { NotificationController } from "../controllers/notification_controller";
@@ -17,13 +17,13 @@ function NotificationRow({ index }: { index: number }) {
       <span className="notification-texts">
         <CustomTextWidget
           text="رمضان كريم"
-          color={AppColors.black}
+          color={colorVar("black")}
           fontSize={16}
           fontWeight={600}
         />
         <CustomTextWidget
           text="كل عام وانتم بخير"
-          color={AppColors.secondaryText}
+          color={colorVar("secondaryText")}
           fontSize={14}
           fontWeight={400}
         />
@@ -31,7 +31,7 @@ function NotificationRow({ index }: { index: number }) {
       <span className="notification-chip">
         <CustomTextWidget
           text="منذ ساعة"
-          color={AppColors.secondaryText}
+          color={colorVar("secondaryText")}
           fontSize={12}
           fontWeight={400}
         />
@@ -49,7 +49,7 @@ export function NotificationPage() {
       <div className="notification-header">
         <CustomTextWidget
           text="أحدث الإشعارات"
-          color={AppColors.black}
+          color={colorVar("black")}
           fontSize={24}
           fontWeight={700}
         />

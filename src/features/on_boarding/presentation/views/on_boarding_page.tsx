@@ -3,7 +3,7 @@ import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
 import type { PageController } from "../../../../platform/ui/page_controller";
 import { PageView } from "../../../../platform/ui/page_view";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { SlideInLeft } from "../../../../core/utils/animation/slide_in_left";
 import { ZoomIn } from "../../../../core/utils/animation/zoom_in";
@@ -45,7 +45,7 @@ export const OnBoardingPage = observer(function OnBoardingPage({
     <div className="on-boarding-texts">
       <CustomTextWidget
         text={item.title}
-        color={AppColors.text}
+        color={colorVar("text")}
         fontSize={24}
         fontWeight={700}
         textAlign="center"
@@ -55,7 +55,7 @@ export const OnBoardingPage = observer(function OnBoardingPage({
       <div className="on-boarding-description">
         <CustomTextWidget
           text={item.description}
-          color={AppColors.secondaryText}
+          color={colorVar("secondaryText")}
           fontSize={16}
           fontWeight={400}
           textAlign="center"
@@ -98,9 +98,9 @@ export const OnBoardingPage = observer(function OnBoardingPage({
       <SlideInLeft delay={100}>
         <PrimaryButton
           title="لنبدأ الآن"
-          textColor={AppColors.white}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
+          textColor={colorVar("white")}
+          backgroundColor={colorVar("primary")}
+          borderColor={colorVar("primary")}
           fontSize={14}
           fontWeight={400}
           radius={24}

@@ -7,6 +7,7 @@ import {
   type InAppWebViewProps,
 } from "../../../../platform/web_view/in_app_web_view";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { Settings } from "../../../../core/config/constants/settings";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { PrivacyPolicyController } from "../controllers/privacy_policy_controller";
@@ -50,7 +51,7 @@ function _appBar() {
         <div className="privacy-app-bar-title" lang="en" dir="ltr">
           <CustomTextWidget
             text={TITLE}
-            color={AppColors.white}
+            color={colorVar("white")}
             fontSize={14}
             fontWeight={500}
             textAlign="center"

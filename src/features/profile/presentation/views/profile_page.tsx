@@ -7,6 +7,7 @@ import { shareText } from "../../../../platform/share/share_sheet";
 import { Builder } from "../../../../platform/state/builder";
 import { Settings } from "../../../../core/config/constants/settings";
 import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../core/routes/app_routes";
 import { SystemConfig } from "../../../../core/utils/system_config";
 import { AssetIcon } from "../../../../core/widgets/asset_icon";
@@ -94,7 +95,7 @@ function _headerSection(user: User | undefined) {
         <div className="profile-greeting">
           <CustomTextWidget
             text="أهلا بك,"
-            color={AppColors.white}
+            color={colorVar("white")}
             fontSize={16}
             fontWeight={400}
           />
@@ -103,7 +104,7 @@ function _headerSection(user: User | undefined) {
             <CustomTextWidget
               className="profile-name"
               text={nameLine(user)}
-              color={AppColors.white}
+              color={colorVar("white")}
               fontSize={22}
               fontWeight={700}
               lineHeight={1}
@@ -127,11 +128,11 @@ function _headerSection(user: User | undefined) {
 function _levelCardSection(user: User | undefined) {
   return (
     <div className="profile-level-card">
-      <CustomTextWidget text="المستوى" color={AppColors.black} fontSize={13} fontWeight={400} />
+      <CustomTextWidget text="المستوى" color={colorVar("black")} fontSize={13} fontWeight={400} />
       <Gap units={8} />
       <CustomTextWidget
         text={scoreLine(user)}
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={24}
         fontWeight={700}
       />

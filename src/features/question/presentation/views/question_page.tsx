@@ -5,7 +5,6 @@ import { useFind } from "../../../../platform/navigation/route_context";
 import { useScrollTopOnChange } from "../../../../platform/ui/use_scroll_top_on_change";
 import { h, w } from "../../../../platform/screen/screen_scale";
 import { colorVar } from "../../../../core/config/themes/palette";
-import { AppColors } from "../../../../core/config/constants/app_colors";
 import { isFlagOn } from "../../../../core/helpers/question_fields";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
@@ -73,8 +72,8 @@ const Header = observer(function Header({ controller }: { controller: QuestionCo
         <PrimaryButton
           title="انهاء الاختبار"
           width={120}
-          textColor={AppColors.white}
-          backgroundColor={AppColors.primary}
+          textColor={colorVar("white")}
+          backgroundColor={colorVar("primary")}
           fontSize={14}
           radius={24}
           onTap={() => void controller.openEndExamBottomSheet()}
@@ -134,8 +133,8 @@ function ActionButton({ title, onTap }: { title: string; onTap: () => void }) {
     <PrimaryButton
       title={title}
       width={103}
-      textColor={AppColors.white}
-      backgroundColor={AppColors.primary}
+      textColor={colorVar("white")}
+      backgroundColor={colorVar("primary")}
       fontSize={14}
       radius={8}
       onTap={onTap}
@@ -295,8 +294,8 @@ const BottomButtons = observer(function BottomButtons({
         <PrimaryButton
           title="المراجعة"
           width={103}
-          textColor={AppColors.white}
-          backgroundColor={AppColors.primary}
+          textColor={colorVar("white")}
+          backgroundColor={colorVar("primary")}
           fontSize={14}
           radius={24}
           onTap={() => runInAction(() => (controller.bookMarkIsActive = true))}

@@ -205,7 +205,7 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
             void appNavigator.offNamed(AppRoutes.questionPage, { arguments: [examId, "New"] })
           }
         >
-          <AssetIcon src={`${ICONS}reload.svg`} width={w(20)} color={AppColors.primary} />
+          <AssetIcon src={`${ICONS}reload.svg`} width={w(20)} color={colorVar("primary")} />
           <span className="exam-report-button-space" />
           <CustomTextWidget text="اعادة مرة أخرى" color={BLACK} fontSize={14} fontWeight={400} />
         </PrimaryButtonCustomTitle>
@@ -213,7 +213,7 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
           title="تحليل الإختبار"
           backgroundColor={SOFT_FILL}
           borderColor={SOFT_FILL}
-          textColor={AppColors.text}
+          textColor={colorVar("text")}
           fontSize={14}
           radius={24}
           onTap={() => {
@@ -226,9 +226,9 @@ function ReportBody({ controller, report }: { controller: ExamReportController; 
         />
         <PrimaryButton
           title="العودة للشاشة الرئيسية"
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
-          textColor={AppColors.white}
+          backgroundColor={colorVar("primary")}
+          borderColor={colorVar("primary")}
+          textColor={colorVar("white")}
           fontSize={14}
           radius={24}
           onTap={goHome}

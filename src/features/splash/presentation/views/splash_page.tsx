@@ -1,7 +1,7 @@
 import { ZoomIn } from "../../../../core/utils/animation/zoom_in";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { Gap } from "../../../../core/widgets/gap";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import "./splash_page.css";
 
 /** The first screen, until the splash routing replaces it. */
@@ -13,7 +13,7 @@ export function SplashPage() {
           <img className="splash-logo" src="assets/images/logo.svg" alt="" />
           <CustomTextWidget
             text="نوفاريكي"
-            color={AppColors.primary}
+            color={colorVar("primary")}
             fontSize={24}
             fontWeight={600}
             textAlign="center"

@@ -4,7 +4,6 @@ import { registry } from "../../../../platform/di/registry";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind, useRoute } from "../../../../platform/navigation/route_context";
 import { Builder } from "../../../../platform/state/builder";
-import { AppColors } from "../../../../core/config/constants/app_colors";
 import { colorVar } from "../../../../core/config/themes/palette";
 import { AuthController } from "../../../../core/controllers/auth_controller";
 import { AppRoutes } from "../../../../core/routes/app_routes";
@@ -73,7 +72,7 @@ const PackagesList = observer(function PackagesList({
       <div className="my-subscription-section-title">
         <CustomTextWidget
           text="الاشتراكات"
-          color={AppColors.primary}
+          color={colorVar("primary")}
           fontSize={20}
           fontWeight={600}
           headingLevel={2}
@@ -166,7 +165,7 @@ export const MySubscriptionPage = observer(function MySubscriptionPage() {
           <span className="my-subscription-title-space" />
           <CustomTextWidget
             text="خطة الأسعار ( الاشتراك )"
-            color={AppColors.black}
+            color={colorVar("black")}
             fontSize={24}
             fontWeight={700}
             headingLevel={1}

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { useFind } from "../../../../platform/navigation/route_context";
 import { Builder } from "../../../../platform/state/builder";
-import { AppColors } from "../../../../core/config/constants/app_colors";
 import { colorVar } from "../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../core/widgets/primary_button";
@@ -30,9 +29,9 @@ function _couponSection(controller: SubscriptionController) {
       <PrimaryButton
         title="تطبيق"
         width={100}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
-        textColor={AppColors.white}
+        backgroundColor={colorVar("primary")}
+        borderColor={colorVar("primary")}
+        textColor={colorVar("white")}
         fontSize={14}
         radius={12}
         onTap={() => void controller.applyCoupon()}
@@ -61,7 +60,7 @@ export const PaymentTypesPage = observer(function PaymentTypesPage() {
           <div className="payment-types-body">
             <CustomTextWidget
               text={`الإجمالي : ${priceText(controller.price)} ريال`}
-              color={AppColors.black}
+              color={colorVar("black")}
               fontSize={24}
               fontWeight={700}
               headingLevel={1}
@@ -69,7 +68,7 @@ export const PaymentTypesPage = observer(function PaymentTypesPage() {
             <div className="payment-types-gap-40" />
             <CustomTextWidget
               text="أدخل كوبون الخصم"
-              color={AppColors.black}
+              color={colorVar("black")}
               fontSize={14}
               fontWeight={400}
               textAlign="center"

@@ -1,5 +1,5 @@
 import { appNavigator } from "../../../../platform/navigation/navigator";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
 import { Gap } from "../../../../core/widgets/gap";
@@ -77,7 +77,7 @@ function _featuresSection() {
       <div className="info-page-full">
         <CustomTextWidget
           text={FEATURES_TITLE}
-          color={AppColors.primary}
+          color={colorVar("primary")}
           fontSize={18}
           fontWeight={700}
           lineHeight={1.6}

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { appNavigator } from "../../../../platform/navigation/navigator";
 import { w } from "../../../../platform/screen/screen_scale";
-import { AppColors } from "../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../core/config/themes/palette";
 import { AssetIcon } from "../../../../core/widgets/asset_icon";
 import { CircularBackButton } from "../../../../core/widgets/circular_back_button";
 import { CustomTextWidget } from "../../../../core/widgets/custom_text_widget";
@@ -82,7 +82,7 @@ function _whoarenuvarekySection() {
         <div className="info-name-row who-we-are-name-row">
           <CustomTextWidget
             text={PLATFORM_NAME}
-            color={AppColors.primary}
+            color={colorVar("primary")}
             fontSize={22}
             fontWeight={700}
             headingLevel={2}
@@ -102,7 +102,7 @@ function _visionSection() {
       head={
         <CustomTextWidget
           text={VISION_TITLE}
-          color={AppColors.primary}
+          color={colorVar("primary")}
           fontSize={22}
           fontWeight={700}
           headingLevel={2}

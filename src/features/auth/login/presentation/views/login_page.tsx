@@ -3,7 +3,7 @@ import { useFind } from "../../../../../platform/navigation/route_context";
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { FormContext } from "../../../../../platform/ui/form_context";
 import { CircularBackButton } from "../../../../../core/widgets/circular_back_button";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { SlideInLeft } from "../../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../../core/utils/animation/slide_in_up";
@@ -28,7 +28,7 @@ function _logoSection() {
 function FieldLabel({ text }: { text: string }) {
   return (
     <>
-      <CustomTextWidget text={text} color={AppColors.text} fontSize={14} fontWeight={500} />
+      <CustomTextWidget text={text} color={colorVar("text")} fontSize={14} fontWeight={500} />
       <Gap size={8} />
     </>
   );
@@ -78,10 +78,10 @@ function _forgetPasswordSection() {
     <SlideInUp>
       <PrimaryButton
         title="نسيت كلمة المرور"
-        textColor={AppColors.text}
+        textColor={colorVar("text")}
         textDecoration="underline"
-        backgroundColor={AppColors.white}
-        borderColor={AppColors.white}
+        backgroundColor={colorVar("white")}
+        borderColor={colorVar("white")}
         fontSize={14}
         fontWeight={400}
         radius={24}
@@ -96,11 +96,11 @@ function _loginButtonSection(controller: LoginController) {
     <SlideInUp delay={200}>
       <PrimaryTextSpanButton
         title="تسجيل الدخول"
-        titleColor={AppColors.white}
+        titleColor={colorVar("white")}
         spanTitle=""
-        spanTitleColor={AppColors.white}
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
+        spanTitleColor={colorVar("white")}
+        backgroundColor={colorVar("primary")}
+        borderColor={colorVar("primary")}
         onTap={() => void controller.login()}
       />
     </SlideInUp>
@@ -112,11 +112,11 @@ function _registerSection() {
     <SlideInUp delay={100}>
       <PrimaryTextSpanButton
         title="ليس لديك حساب،"
-        titleColor={AppColors.text}
+        titleColor={colorVar("text")}
         spanTitle="سجل الان "
-        spanTitleColor={AppColors.primary}
-        backgroundColor={AppColors.lightButton}
-        borderColor={AppColors.lightButton}
+        spanTitleColor={colorVar("primary")}
+        backgroundColor={colorVar("lightButton")}
+        borderColor={colorVar("lightButton")}
         onTap={() => void appNavigator.toNamed(AppRoutes.registerPage)}
       />
     </SlideInUp>
@@ -128,11 +128,11 @@ function _geustLoginButtonSection(controller: LoginController) {
     <SlideInUp delay={200}>
       <PrimaryTextSpanButton
         title="تسجيل الدخول كضيف"
-        titleColor={AppColors.text}
+        titleColor={colorVar("text")}
         spanTitle=""
-        spanTitleColor={AppColors.text}
-        backgroundColor={AppColors.lightButton}
-        borderColor={AppColors.lightButton}
+        spanTitleColor={colorVar("text")}
+        backgroundColor={colorVar("lightButton")}
+        borderColor={colorVar("lightButton")}
         onTap={() => controller.geustLogin()}
       />
     </SlideInUp>
@@ -184,7 +184,7 @@ export const LoginPage = observer(function LoginPage() {
           <Gap size={24} />
           <CustomTextWidget
             text="تسجيل الدخول"
-            color={AppColors.black}
+            color={colorVar("black")}
             fontSize={32}
             fontWeight={700}
             headingLevel={1}

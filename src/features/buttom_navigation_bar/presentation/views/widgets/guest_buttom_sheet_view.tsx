@@ -1,6 +1,6 @@
 import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { Gap } from "../../../../../core/widgets/gap";
@@ -24,7 +24,7 @@ export function GuestButtomSheetView() {
         <Gap size={24} />
         <CustomTextWidget
           text="يجب عليك تسجيل الدخول حتى تتمكن من الاستفادة من المزايا"
-          color={AppColors.secondaryText}
+          color={colorVar("secondaryText")}
           fontSize={16}
           fontWeight={400}
           textAlign="center"
@@ -33,9 +33,9 @@ export function GuestButtomSheetView() {
         <Gap size={48} />
         <PrimaryButton
           title="تسجيل دخول"
-          textColor={AppColors.white}
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
+          textColor={colorVar("white")}
+          backgroundColor={colorVar("primary")}
+          borderColor={colorVar("primary")}
           fontSize={16}
           fontWeight={400}
           radius={24}

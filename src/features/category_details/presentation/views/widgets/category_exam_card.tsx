@@ -1,5 +1,5 @@
 import { appNavigator } from "../../../../../platform/navigation/navigator";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import type { Exams } from "../../../data/models/sub_category_details_model";
@@ -27,11 +27,11 @@ export function CategoryExamCard({ exam }: { exam: Exams }) {
         onClick={_onClickExam}
       >
         <span className="category-exam-free">
-          <CustomTextWidget text="مجانا" color={AppColors.black} fontSize={14} fontWeight={400} />
+          <CustomTextWidget text="مجانا" color={colorVar("black")} fontSize={14} fontWeight={400} />
         </span>
         <CustomTextWidget
           text={exam.name ?? ""}
-          color={AppColors.text}
+          color={colorVar("text")}
           fontSize={16}
           fontWeight={500}
           maxLines={2}
@@ -39,7 +39,7 @@ export function CategoryExamCard({ exam }: { exam: Exams }) {
         />
         <CustomTextWidget
           text={examLine(exam)}
-          color={AppColors.secondaryText}
+          color={colorVar("secondaryText")}
           fontSize={14}
           fontWeight={400}
         />

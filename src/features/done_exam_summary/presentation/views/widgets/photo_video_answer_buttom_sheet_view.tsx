@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { AnswerExplanationSheet } from "../../../../../core/widgets/answer_explanation_sheet";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
 import type { DoneExamSummaryController } from "../../controllers/done_exam_summary_controller";
@@ -37,7 +37,7 @@ export const PhotoVideoAnswerButtomSheetView = observer(function PhotoVideoAnswe
       onClose={_onClickYes}
       gaps={GAPS}
       loadingGap={20}
-      buttonBorderColor={AppColors.primary}
+      buttonBorderColor={colorVar("primary")}
       testId="answer-media-sheet"
     />
   );

@@ -3,6 +3,7 @@ import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useRoute } from "../../../../../platform/navigation/route_context";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { AppRoutes } from "../../../../../core/routes/app_routes";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { DialogCloseRow, ExamStartNotice } from "../../../../../core/widgets/dialog_parts";
@@ -36,25 +37,25 @@ export function ExamStartDialog({ examId, numberOfQuestions, time, title }: Exam
         icon={<CloseRoundedIcon size={24} color={AppColors.black} />}
       />
       <h2 id={titleId} className="exam-start-title">
-        <CustomTextWidget text={title} color={AppColors.black} fontSize={16} fontWeight={700} />
+        <CustomTextWidget text={title} color={colorVar("black")} fontSize={16} fontWeight={700} />
       </h2>
       <ExamStartNotice />
       <CustomTextWidget
         text={` عدد الأسئلة : ${numberOfQuestions} `}
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={14}
         fontWeight={400}
       />
       <CustomTextWidget
         text={`المدة الزمنية : ${getTimeInMinutes(time)} دقيقة`}
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={14}
         fontWeight={400}
       />
       <div className="exam-start-button-row">
         <PrimaryButtonCustomTitle
-          backgroundColor={AppColors.primary}
-          borderColor={AppColors.primary}
+          backgroundColor={colorVar("primary")}
+          borderColor={colorVar("primary")}
           width={150}
           height={35}
           radius={24}
@@ -62,7 +63,7 @@ export function ExamStartDialog({ examId, numberOfQuestions, time, title }: Exam
         >
           <CustomTextWidget
             text="بدأ النموذج"
-            color={AppColors.white}
+            color={colorVar("white")}
             fontSize={14}
             fontWeight={400}
             textAlign="center"

@@ -2,7 +2,6 @@ import type { CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import type { YoutubePlayerController } from "../../../../../platform/players/youtube_player_controller";
 import { w } from "../../../../../platform/screen/screen_scale";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { colorVar } from "../../../../../core/config/themes/palette";
 import { Settings } from "../../../../../core/config/constants/settings";
 import { SystemConfig } from "../../../../../core/utils/system_config";
@@ -49,7 +48,7 @@ export function TitleSection({ title }: { title: string }) {
       <div className="landing-title-box">
         <CustomTextWidget
           text={title}
-          color={AppColors.primary}
+          color={colorVar("primary")}
           fontSize={22}
           fontWeight={600}
           textAlign="center"
@@ -336,7 +335,7 @@ function WhyItem({ icon, index, text }: { icon: string; index: number; text: str
         </span>
         <CustomTextWidget
           text={text}
-          color={AppColors.black}
+          color={colorVar("black")}
           fontSize={14}
           fontWeight={500}
           lineHeight={1.6}

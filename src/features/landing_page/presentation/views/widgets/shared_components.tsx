@@ -58,7 +58,7 @@ function ExamStartDialog({ controller, numberOfQuestions, time, title }: StartDi
       <CustomTextWidget
         id={titleId}
         text={title}
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={16}
         fontWeight={700}
         textAlign="center"
@@ -67,27 +67,27 @@ function ExamStartDialog({ controller, numberOfQuestions, time, title }: StartDi
       <ExamStartNotice textAlign="center" />
       <CustomTextWidget
         text={` عدد الأسئلة : ${numberOfQuestions} `}
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={14}
         fontWeight={400}
         textAlign="center"
       />
       <CustomTextWidget
         text={`المدة الزمنية : ${getTimeInMinutes(time)} دقيقة`}
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={14}
         fontWeight={400}
         textAlign="center"
       />
       <PrimaryButtonCustomTitle
-        backgroundColor={AppColors.primary}
-        borderColor={AppColors.primary}
+        backgroundColor={colorVar("primary")}
+        borderColor={colorVar("primary")}
         radius={24}
         onTap={start}
       >
         <CustomTextWidget
           text="بدأ النموذج"
-          color={AppColors.white}
+          color={colorVar("white")}
           fontSize={14}
           fontWeight={400}
           textAlign="center"
@@ -135,17 +135,22 @@ function ExamItem({
       <span className="sample-exam-item-row">
         <AssetIcon src={examIcon} width={w(56)} color={colorVar("brandDeepBlue")} />
         <span className="sample-exam-item-texts">
-          <CustomTextWidget text={title} color={AppColors.black} fontSize={16} fontWeight={700} />
+          <CustomTextWidget text={title} color={colorVar("black")} fontSize={16} fontWeight={700} />
           <CustomTextWidget
             text={`${numberOfQuestions} سؤال`}
-            color={AppColors.secondaryText}
+            color={colorVar("secondaryText")}
             fontSize={14}
             fontWeight={400}
           />
         </span>
       </span>
       <span className="sample-exam-item-pill">
-        <CustomTextWidget text="ابدا الانِ" color={AppColors.white} fontSize={14} fontWeight={500} />
+        <CustomTextWidget
+          text="ابدا الانِ"
+          color={colorVar("white")}
+          fontSize={14}
+          fontWeight={500}
+        />
       </span>
     </button>
   );

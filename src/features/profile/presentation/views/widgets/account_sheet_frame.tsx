@@ -3,6 +3,7 @@ import { appNavigator } from "../../../../../platform/navigation/navigator";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
 import { useRoute } from "../../../../../platform/navigation/route_context";
 import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { Gap } from "../../../../../core/widgets/gap";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
@@ -45,7 +46,7 @@ export function AccountSheetFrame(props: AccountSheetFrameProps) {
             <CustomTextWidget
               id={titleId}
               text={props.question}
-              color={AppColors.black}
+              color={colorVar("black")}
               fontSize={24}
               fontWeight={600}
             />
@@ -64,9 +65,9 @@ export function AccountSheetFrame(props: AccountSheetFrameProps) {
         <div className="account-sheet-buttons">
           <PrimaryButton
             title="رجوع"
-            textColor={AppColors.text}
-            backgroundColor={AppColors.lightButton}
-            borderColor={AppColors.lightButton}
+            textColor={colorVar("text")}
+            backgroundColor={colorVar("lightButton")}
+            borderColor={colorVar("lightButton")}
             fontSize={16}
             fontWeight={400}
             radius={24}
@@ -74,7 +75,7 @@ export function AccountSheetFrame(props: AccountSheetFrameProps) {
           />
           <PrimaryButton
             title={props.confirmTitle}
-            textColor={AppColors.white}
+            textColor={colorVar("white")}
             backgroundColor={RED}
             borderColor={RED}
             fontSize={16}

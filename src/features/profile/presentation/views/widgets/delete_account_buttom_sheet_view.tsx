@@ -1,4 +1,4 @@
-import { AppColors } from "../../../../../core/config/constants/app_colors";
+import { colorVar } from "../../../../../core/config/themes/palette";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { Gap } from "../../../../../core/widgets/gap";
 import { AccountSheetFrame } from "./account_sheet_frame";
@@ -19,7 +19,7 @@ export function DeleteAccountButtomSheetView() {
       <Gap size={24} />
       <CustomTextWidget
         text="بمجرد حذف حسابك سيتم حذف كافة البيانات المسجلة به ولا تسطيع الرجوع الي تلك البيانات مرة أخرى"
-        color={AppColors.secondaryText}
+        color={colorVar("secondaryText")}
         fontSize={16}
         fontWeight={400}
       />

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { w } from "../../../../../platform/screen/screen_scale";
 import { colorVar } from "../../../../../core/config/themes/palette";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
 import type { QuestionController } from "../../controllers/question_controller";
@@ -68,7 +67,7 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
             <AssetIcon
               src="assets/images/question/question_gray.svg"
               width={w(24)}
-              color={AppColors.primary}
+              color={colorVar("primary")}
             />
             <div>
               <CustomTextWidget
@@ -97,8 +96,8 @@ export const EndExamButtomSheetView = observer(function EndExamButtomSheetView({
             />
             <PrimaryButton
               title="نعم,انهاء"
-              textColor={AppColors.white}
-              backgroundColor={AppColors.primary}
+              textColor={colorVar("white")}
+              backgroundColor={colorVar("primary")}
               fontSize={16}
               radius={24}
               onTap={onClickYes}

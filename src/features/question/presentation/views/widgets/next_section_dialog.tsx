@@ -1,7 +1,6 @@
 import { w } from "../../../../../platform/screen/screen_scale";
 import { colorVar } from "../../../../../core/config/themes/palette";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButtonCustomTitle } from "../../../../../core/widgets/primary_button";
 import { AssetIcon } from "../../../../../core/widgets/asset_icon";
@@ -33,7 +32,7 @@ export function NextSectionDialog({ onNext }: { onNext: () => void }) {
       <div className="next-section-gap-24" />
       <div className="exam-center">
         <PrimaryButtonCustomTitle
-          backgroundColor={AppColors.primary}
+          backgroundColor={colorVar("primary")}
           width={150}
           height={35}
           radius={24}
@@ -41,7 +40,7 @@ export function NextSectionDialog({ onNext }: { onNext: () => void }) {
         >
           <CustomTextWidget
             text="القسم التالي"
-            color={AppColors.white}
+            color={colorVar("white")}
             fontSize={14}
             fontWeight={400}
             textAlign="center"

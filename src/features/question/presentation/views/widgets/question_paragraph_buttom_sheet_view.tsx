@@ -1,6 +1,5 @@
 import { colorVar } from "../../../../../core/config/themes/palette";
 import { useOverlayTitleId } from "../../../../../platform/navigation/navigator_view";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { CustomTextWidget } from "../../../../../core/widgets/custom_text_widget";
 import { PrimaryButton } from "../../../../../core/widgets/primary_button";
 import { useCloseOwnRoute } from "../../../../../core/widgets/close_own_route";
@@ -39,8 +38,8 @@ export function QuestionParagraphButtomSheetView({ paragraph }: { paragraph: str
         <div className="paragraph-sheet-gap-129" />
         <PrimaryButton
           title="حسنا"
-          textColor={AppColors.white}
-          backgroundColor={AppColors.primary}
+          textColor={colorVar("white")}
+          backgroundColor={colorVar("primary")}
           fontSize={16}
           radius={24}
           onTap={close}

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { w } from "../../../../../platform/screen/screen_scale";
 import { colorVar } from "../../../../../core/config/themes/palette";
 import { FormContext } from "../../../../../platform/ui/form_context";
-import { AppColors } from "../../../../../core/config/constants/app_colors";
 import { SlideInLeft } from "../../../../../core/utils/animation/slide_in_left";
 import { SlideInUp } from "../../../../../core/utils/animation/slide_in_up";
 import { Validator } from "../../../../../core/utils/validator";
@@ -59,7 +58,7 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
             <AssetIcon
               src="assets/images/question/close_rounded.svg"
               width={w(18)}
-              color={AppColors.white}
+              color={colorVar("white")}
             />
           </button>
         </div>
@@ -98,8 +97,8 @@ export const ReportQuestionDialog = observer(function ReportQuestionDialog({
           <SlideInUp delay={100}>
             <PrimaryButton
               title="إرسال"
-              textColor={AppColors.white}
-              backgroundColor={AppColors.primary}
+              textColor={colorVar("white")}
+              backgroundColor={colorVar("primary")}
               fontSize={14}
               radius={24}
               onTap={onClickSend}

@@ -5,7 +5,6 @@ import { useFind } from "../../../../../../platform/navigation/route_context";
 import { useScrollTopOnChange } from "../../../../../../platform/ui/use_scroll_top_on_change";
 import { w } from "../../../../../../platform/screen/screen_scale";
 import { Builder } from "../../../../../../platform/state/builder";
-import { AppColors } from "../../../../../../core/config/constants/app_colors";
 import { colorVar } from "../../../../../../core/config/themes/palette";
 import { isFlagOn } from "../../../../../../core/helpers/question_fields";
 import { CHOSEN_MARK_ICON, StrokeIcon } from "../../../../../../core/widgets/stroke_icon";
@@ -159,8 +158,8 @@ function ActionButton({ title, onTap }: { title: string; onTap?: () => void }) {
     <div className="sample-bar-button sample-bar-button-action">
       <PrimaryButton
         title={title}
-        textColor={AppColors.white}
-        backgroundColor={AppColors.primary}
+        textColor={colorVar("white")}
+        backgroundColor={colorVar("primary")}
         fontSize={14}
         radius={8}
         onTap={onTap}

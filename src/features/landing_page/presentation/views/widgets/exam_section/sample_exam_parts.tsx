@@ -70,20 +70,20 @@ export const HeaderWebSection = observer(function HeaderWebSection({ controller 
         aria-label="رجوع"
         onClick={() => runInAction(() => (controller.isHomeCatSectionVisable = true))}
       >
-        <AssetIcon src={`${ICONS}back_arrow.svg`} width={w(20)} color={AppColors.primary} />
+        <AssetIcon src={`${ICONS}back_arrow.svg`} width={w(20)} color={colorVar("primary")} />
       </button>
       {hasSections && (
         <>
           <div className="sample-header-titles">
             <CustomTextWidget
               text={`${exam?.title ?? ""} - `}
-              color={AppColors.white}
+              color={colorVar("white")}
               fontSize={14}
               fontWeight={700}
             />
             <CustomTextWidget
               text={sections?.[controller.selectedSection]?.sectionTitle ?? ""}
-              color={AppColors.white}
+              color={colorVar("white")}
               fontSize={14}
               fontWeight={700}
             />
@@ -91,7 +91,7 @@ export const HeaderWebSection = observer(function HeaderWebSection({ controller 
           <div className="sample-header-position">
             <CustomTextWidget
               text={`السؤال ${controller.selectedQuestion + 1} من ${controller.numberOfQuestionsInSelectedSection}`}
-              color={AppColors.white}
+              color={colorVar("white")}
               fontSize={14}
               fontWeight={400}
             />
@@ -132,12 +132,12 @@ export const QuestionWebSummary = observer(function QuestionWebSummary({ control
               <AssetIcon
                 src={`${ICONS}${marked ? "flag_filled" : "flag_outlined"}.svg`}
                 width={w(20)}
-                color={AppColors.primary}
+                color={colorVar("primary")}
                 className={marked ? "sample-flag-filled" : "sample-flag-outlined"}
               />
               <CustomTextWidget
                 text="تمييز السؤال للمراجعة"
-                color={AppColors.primary}
+                color={colorVar("primary")}
                 fontSize={14}
                 fontWeight={500}
               />
@@ -286,7 +286,7 @@ export const MobileEmptyQuestionsSection = observer(function MobileEmptyQuestion
             ? "لا توجد أسئلة مميزة بعلامة"
             : "لا توجد أسئلة غير مكتملة"
         }
-        color={AppColors.black}
+        color={colorVar("black")}
         fontSize={14}
         fontWeight={700}
         textAlign="center"
