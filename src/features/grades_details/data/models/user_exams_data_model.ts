@@ -1,8 +1,8 @@
 import {
-  EnvelopeModel,
-  objectData,
+  envelopeReader,
   RecordEnvelopeModel,
   UserExamsData,
+  userExamsDataReader,
 } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
@@ -54,14 +54,10 @@ export class UserExams {
 
 /** The "data" of "user-exams-data": the attempts in the back-end's order. */
 export class Data extends UserExamsData<UserExams> {
-  static fromJson(json: JsonObject): Data {
-    return new Data(read.list(json, "user_exams", UserExams.fromJson));
-  }
+  static fromJson = userExamsDataReader(Data, UserExams.fromJson);
 }
 
 /** The answer of "user-exams-data". */
 export class UserExamsDataModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): UserExamsDataModel {
-    return new UserExamsDataModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(UserExamsDataModel, Data.fromJson);
 }

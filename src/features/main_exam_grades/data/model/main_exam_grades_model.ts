@@ -1,8 +1,8 @@
 import {
-  EnvelopeModel,
-  objectData,
+  envelopeReader,
   RecordEnvelopeModel,
   UserExamsData,
+  userExamsDataReader,
 } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
@@ -36,14 +36,10 @@ export class UserExams {
 
 /** The "data" of "user-exams": the user's exams in the back-end's order. */
 export class Data extends UserExamsData<UserExams> {
-  static fromJson(json: JsonObject): Data {
-    return new Data(read.list(json, "user_exams", UserExams.fromJson));
-  }
+  static fromJson = userExamsDataReader(Data, UserExams.fromJson);
 }
 
 /** The answer of "user-exams". */
 export class MainExamGradesModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): MainExamGradesModel {
-    return new MainExamGradesModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(MainExamGradesModel, Data.fromJson);
 }

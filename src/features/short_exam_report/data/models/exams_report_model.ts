@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The report of one attempt, the "data" of "get-exam-report". */
@@ -46,7 +42,5 @@ export class Data {
 
 /** The answer of "get-exam-report". */
 export class ExamsReportModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): ExamsReportModel {
-    return new ExamsReportModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(ExamsReportModel, Data.fromJson);
 }
