@@ -2,6 +2,17 @@ import { read, type JsonObject } from "./json_read";
 
 type DataRead<D> = (json: JsonObject, key: string) => D | undefined;
 
+type Envelope<D> = [boolean | undefined, number | undefined, string | undefined, D | undefined];
+
+function readEnvelope<D>(json: JsonObject, readData: DataRead<D>): Envelope<D> {
+  return [
+    read.bool(json, "status"),
+    read.int(json, "statusCode"),
+    read.string(json, "message"),
+    readData(json, "data"),
+  ];
+}
+
 /**
  * The back-end's envelope {"status", "statusCode", "message", "data"}: every response
  * model reads and writes these four keys alike and differs only in its "data".
@@ -15,16 +26,8 @@ export abstract class EnvelopeModel<D> {
   ) {}
 
   /** The constructor arguments read from a body, "data" by the given read. */
-  protected static readEnvelope<D>(
-    json: JsonObject,
-    readData: DataRead<D>,
-  ): [boolean | undefined, number | undefined, string | undefined, D | undefined] {
-    return [
-      read.bool(json, "status"),
-      read.int(json, "statusCode"),
-      read.string(json, "message"),
-      readData(json, "data"),
-    ];
+  protected static readEnvelope<D>(json: JsonObject, readData: DataRead<D>): Envelope<D> {
+    return readEnvelope(json, readData);
   }
 
   /** The same keys in the same order; absent values as null. */
@@ -72,3 +75,23 @@ export abstract class UserExamsData<E extends JsonRecord> {
     return { user_exams: this.userExams?.map((exam) => exam.toJson()) ?? null };
   }
 }
+
+type JsonRead<T> = (json: JsonObject) => T;
+
+/** A model's `fromJson` when its "data" is one record, read by the record's `fromJson`. */
+export const envelopeReader =
+  <D, M>(Model: new (...envelope: Envelope<D>) => M, readData: JsonRead<D>): JsonRead<M> =>
+  (json) =>
+    new Model(...readEnvelope(json, objectData(readData)));
+
+/** The `fromJson` of a {@link UserData}. */
+export const userDataReader =
+  <U, D>(Data: new (user?: U) => D, readUser: JsonRead<U>): JsonRead<D> =>
+  (json) =>
+    new Data(read.object(json, "user", readUser));
+
+/** The `fromJson` of a {@link UserExamsData}. */
+export const userExamsDataReader =
+  <E, D>(Data: new (userExams?: E[]) => D, readExam: JsonRead<E>): JsonRead<D> =>
+  (json) =>
+    new Data(read.list(json, "user_exams", readExam));

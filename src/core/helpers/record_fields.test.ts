@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { JsonTypeError, read } from "./json_read";
-import { readFields, writeFields, type FieldTable } from "./record_fields";
+import {
+  flatRecord,
+  readFields,
+  readTableFields,
+  recordReader,
+  recordTable,
+  writeFields,
+  type FieldTable,
+} from "./record_fields";
 
 class Account {
   readonly id?: number;
@@ -38,5 +46,34 @@ describe("record fields", () => {
   ])("fails the parse when %s holds another kind", (_case, json, key) => {
     expect(() => readFields(json, TABLE)).toThrow(JsonTypeError);
     expect(() => readFields(json, TABLE)).toThrow(key);
+  });
+});
+
+const MEMBER_FIELDS = recordTable({
+  name: ["name", read.string],
+  code: [null, read.int],
+  id: ["id", read.int],
+});
+
+class Member extends flatRecord<typeof MEMBER_FIELDS, { note?: string }>(MEMBER_FIELDS) {
+  declare readonly id?: number;
+  declare readonly name?: string;
+  declare readonly note?: string;
+
+  static fromJson = recordReader(Member, MEMBER_FIELDS);
+}
+
+describe("a record made from its table", () => {
+  it("keeps what it was built from and writes the table's keys in order, extras left out", () => {
+    const member = new Member({ ...readTableFields({ id: 4, code: 1 }, MEMBER_FIELDS), note: "x" });
+    expect([member.id, member.name, member.note]).toEqual([4, undefined, "x"]);
+    expect(JSON.stringify(member.toJson())).toBe('{"name":null,"code":null,"id":4}');
+  });
+
+  it("reads through a fromJson passed on its own", () => {
+    const [member] = [{ id: 7, name: "ريم", code: 9 }].map(Member.fromJson);
+    expect(member).toBeInstanceOf(Member);
+    expect(member.toJson()).toEqual({ name: "ريم", code: null, id: 7 });
+    expect(() => Member.fromJson({ code: "9" })).toThrow(/"code"/);
   });
 });

@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** One exam of a sub-category (not the home catalogue's card). */
@@ -97,11 +93,7 @@ export class Data {
 
 /** The answer of "get-subcategory"; its envelope is not tested. */
 export class SubCategoryDetailsModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): SubCategoryDetailsModel {
-    return new SubCategoryDetailsModel(
-      ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
-    );
-  }
+  static fromJson = envelopeReader(SubCategoryDetailsModel, Data.fromJson);
 
   /** The page title: the first sub-category's category name, "-" when there is none. */
   get categoryName(): string {

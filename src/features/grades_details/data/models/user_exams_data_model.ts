@@ -1,67 +1,47 @@
 import {
-  EnvelopeModel,
-  objectData,
+  envelopeReader,
   RecordEnvelopeModel,
   UserExamsData,
+  userExamsDataReader,
 } from "../../../../core/helpers/envelope_model";
-import { read, type JsonObject } from "../../../../core/helpers/json_read";
+import { read } from "../../../../core/helpers/json_read";
+import { flatRecord, recordReader, recordTable } from "../../../../core/helpers/record_fields";
+
+const USER_EXAMS_FIELDS = recordTable({
+  trial_id: ["trialId", read.int],
+  user_exam_id: ["userExamId", read.int],
+  user_category_id: ["userCategoryId", read.int],
+  user_exam_title: ["userExamTitle", read.string],
+  total_questions: ["totalQuestions", read.int],
+  user_exams_score: ["userExamsScore", read.int],
+  exams_score: ["examsScore", read.int],
+  correct_answers: ["correctAnswers", read.int],
+  wrong_answers: ["wrongAnswers", read.int],
+  isPass: ["isPass", read.bool],
+});
 
 /** One finished attempt at an exam, with its counts and score. */
-export class UserExams {
-  constructor(
-    readonly trialId?: number,
-    readonly userExamId?: number,
-    readonly userCategoryId?: number,
-    readonly userExamTitle?: string,
-    readonly totalQuestions?: number,
-    readonly userExamsScore?: number,
-    readonly examsScore?: number,
-    readonly correctAnswers?: number,
-    readonly wrongAnswers?: number,
-    readonly isPass?: boolean,
-  ) {}
+export class UserExams extends flatRecord(USER_EXAMS_FIELDS) {
+  declare readonly trialId?: number;
+  declare readonly userExamId?: number;
+  declare readonly userCategoryId?: number;
+  declare readonly userExamTitle?: string;
+  declare readonly totalQuestions?: number;
+  declare readonly userExamsScore?: number;
+  declare readonly examsScore?: number;
+  declare readonly correctAnswers?: number;
+  declare readonly wrongAnswers?: number;
+  declare readonly isPass?: boolean;
 
-  static fromJson(json: JsonObject): UserExams {
-    return new UserExams(
-      read.int(json, "trial_id"),
-      read.int(json, "user_exam_id"),
-      read.int(json, "user_category_id"),
-      read.string(json, "user_exam_title"),
-      read.int(json, "total_questions"),
-      read.int(json, "user_exams_score"),
-      read.int(json, "exams_score"),
-      read.int(json, "correct_answers"),
-      read.int(json, "wrong_answers"),
-      read.bool(json, "isPass"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      trial_id: this.trialId ?? null,
-      user_exam_id: this.userExamId ?? null,
-      user_category_id: this.userCategoryId ?? null,
-      user_exam_title: this.userExamTitle ?? null,
-      total_questions: this.totalQuestions ?? null,
-      user_exams_score: this.userExamsScore ?? null,
-      exams_score: this.examsScore ?? null,
-      correct_answers: this.correctAnswers ?? null,
-      wrong_answers: this.wrongAnswers ?? null,
-      isPass: this.isPass ?? null,
-    };
-  }
+  static fromJson = recordReader(UserExams, USER_EXAMS_FIELDS);
 }
 
 /** The "data" of "user-exams-data": the attempts in the back-end's order. */
 export class Data extends UserExamsData<UserExams> {
-  static fromJson(json: JsonObject): Data {
-    return new Data(read.list(json, "user_exams", UserExams.fromJson));
-  }
+  static fromJson = userExamsDataReader(Data, UserExams.fromJson);
 }
 
 /** The answer of "user-exams-data". */
 export class UserExamsDataModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): UserExamsDataModel {
-    return new UserExamsDataModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(UserExamsDataModel, Data.fromJson);
 }

@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The category of a catalogue exam; the home tab does not show it. */
@@ -139,9 +135,7 @@ export class Data {
 
 /** The answer of "get-exams". */
 export class HomeExamsModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): HomeExamsModel {
-    return new HomeExamsModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(HomeExamsModel, Data.fromJson);
 
   /** The cards to draw: none when the catalogue, its data or its list is absent. */
   get exams(): readonly Exams[] {

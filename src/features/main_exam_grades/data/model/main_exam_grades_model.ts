@@ -1,49 +1,35 @@
 import {
-  EnvelopeModel,
-  objectData,
+  envelopeReader,
   RecordEnvelopeModel,
   UserExamsData,
+  userExamsDataReader,
 } from "../../../../core/helpers/envelope_model";
-import { read, type JsonObject } from "../../../../core/helpers/json_read";
+import { read } from "../../../../core/helpers/json_read";
+import { flatRecord, recordReader, recordTable } from "../../../../core/helpers/record_fields";
+
+const USER_EXAMS_FIELDS = recordTable({
+  user_exam_id: ["userExamId", read.int],
+  user_exam_title: ["userExamTitle", read.string],
+  total_trials: ["totalTrials", read.int],
+  exam_icon: ["examIcon", read.string],
+});
 
 /** One exam the user has taken, with how many attempts. */
-export class UserExams {
-  constructor(
-    readonly userExamId?: number,
-    readonly userExamTitle?: string,
-    readonly totalTrials?: number,
-    readonly examIcon?: string,
-  ) {}
+export class UserExams extends flatRecord(USER_EXAMS_FIELDS) {
+  declare readonly userExamId?: number;
+  declare readonly userExamTitle?: string;
+  declare readonly totalTrials?: number;
+  declare readonly examIcon?: string;
 
-  static fromJson(json: JsonObject): UserExams {
-    return new UserExams(
-      read.int(json, "user_exam_id"),
-      read.string(json, "user_exam_title"),
-      read.int(json, "total_trials"),
-      read.string(json, "exam_icon"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      user_exam_id: this.userExamId ?? null,
-      user_exam_title: this.userExamTitle ?? null,
-      total_trials: this.totalTrials ?? null,
-      exam_icon: this.examIcon ?? null,
-    };
-  }
+  static fromJson = recordReader(UserExams, USER_EXAMS_FIELDS);
 }
 
 /** The "data" of "user-exams": the user's exams in the back-end's order. */
 export class Data extends UserExamsData<UserExams> {
-  static fromJson(json: JsonObject): Data {
-    return new Data(read.list(json, "user_exams", UserExams.fromJson));
-  }
+  static fromJson = userExamsDataReader(Data, UserExams.fromJson);
 }
 
 /** The answer of "user-exams". */
 export class MainExamGradesModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): MainExamGradesModel {
-    return new MainExamGradesModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(MainExamGradesModel, Data.fromJson);
 }

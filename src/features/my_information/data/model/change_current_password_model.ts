@@ -1,18 +1,13 @@
 import {
-  EnvelopeModel,
-  objectData,
+  envelopeReader,
   RecordEnvelopeModel,
   UserData,
+  userDataReader,
 } from "../../../../core/helpers/envelope_model";
-import { read, type JsonObject } from "../../../../core/helpers/json_read";
-import {
-  readFields,
-  writeFields,
-  type FieldTable,
-  type RecordFields,
-} from "../../../../core/helpers/record_fields";
+import { read } from "../../../../core/helpers/json_read";
+import { flatRecord, recordReader, recordTable } from "../../../../core/helpers/record_fields";
 
-const USER_FIELDS: FieldTable<User> = {
+const USER_FIELDS = recordTable({
   id: ["id", read.int],
   first_name: ["firstName", read.string],
   last_name: ["lastName", read.string],
@@ -29,51 +24,35 @@ const USER_FIELDS: FieldTable<User> = {
   created_at: ["createdAt", read.string],
   updated_at: ["updatedAt", read.string],
   deleted_at: ["deletedAt", read.any],
-};
+});
 
 /** The account as "change-password" sends it back; nothing in the app reads it. */
-export class User {
-  readonly id?: number;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly mobile?: string;
-  readonly email?: unknown;
-  readonly thumb?: unknown;
-  readonly deviceId?: unknown;
-  readonly score?: unknown;
-  readonly roleType?: number;
-  readonly status?: number;
-  readonly emailVerifiedAt?: unknown;
-  readonly token?: unknown;
-  readonly passwordToken?: unknown;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
-  readonly deletedAt?: unknown;
+export class User extends flatRecord(USER_FIELDS) {
+  declare readonly id?: number;
+  declare readonly firstName?: string;
+  declare readonly lastName?: string;
+  declare readonly mobile?: string;
+  declare readonly email?: unknown;
+  declare readonly thumb?: unknown;
+  declare readonly deviceId?: unknown;
+  declare readonly score?: unknown;
+  declare readonly roleType?: number;
+  declare readonly status?: number;
+  declare readonly emailVerifiedAt?: unknown;
+  declare readonly token?: unknown;
+  declare readonly passwordToken?: unknown;
+  declare readonly createdAt?: string;
+  declare readonly updatedAt?: string;
+  declare readonly deletedAt?: unknown;
 
-  constructor(fields: RecordFields<User> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): User {
-    return new User(readFields(json, USER_FIELDS));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, USER_FIELDS);
-  }
+  static fromJson = recordReader(User, USER_FIELDS);
 }
 
 export class Data extends UserData<User> {
-  static fromJson(json: JsonObject): Data {
-    return new Data(read.object(json, "user", User.fromJson));
-  }
+  static fromJson = userDataReader(Data, User.fromJson);
 }
 
 /** The answer of "change-password": a "statusCode" of 200 is success, "message" is shown. */
 export class ChangeCurrentPasswordModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): ChangeCurrentPasswordModel {
-    return new ChangeCurrentPasswordModel(
-      ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
-    );
-  }
+  static fromJson = envelopeReader(ChangeCurrentPasswordModel, Data.fromJson);
 }

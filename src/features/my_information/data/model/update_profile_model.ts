@@ -1,18 +1,13 @@
 import {
-  EnvelopeModel,
-  objectData,
+  envelopeReader,
   RecordEnvelopeModel,
   UserData,
+  userDataReader,
 } from "../../../../core/helpers/envelope_model";
-import { read, type JsonObject } from "../../../../core/helpers/json_read";
-import {
-  readFields,
-  writeFields,
-  type FieldTable,
-  type RecordFields,
-} from "../../../../core/helpers/record_fields";
+import { read } from "../../../../core/helpers/json_read";
+import { flatRecord, recordReader, recordTable } from "../../../../core/helpers/record_fields";
 
-const USER_FIELDS: FieldTable<User> = {
+const USER_FIELDS = recordTable({
   first_name: ["firstName", read.string],
   last_name: ["lastName", read.string],
   mobile_number: ["mobileNumber", read.string],
@@ -22,42 +17,28 @@ const USER_FIELDS: FieldTable<User> = {
   role: ["role", read.string],
   token: ["token", read.any],
   subscription_id: ["subscriptionId", read.any],
-};
+});
 
 /** The user as "update-user-info" sends it back; nothing in the app reads it. */
-export class User {
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly mobileNumber?: string;
-  readonly image?: unknown;
-  readonly deviceId?: unknown;
-  readonly score?: unknown;
-  readonly role?: string;
-  readonly token?: unknown;
-  readonly subscriptionId?: unknown;
+export class User extends flatRecord(USER_FIELDS) {
+  declare readonly firstName?: string;
+  declare readonly lastName?: string;
+  declare readonly mobileNumber?: string;
+  declare readonly image?: unknown;
+  declare readonly deviceId?: unknown;
+  declare readonly score?: unknown;
+  declare readonly role?: string;
+  declare readonly token?: unknown;
+  declare readonly subscriptionId?: unknown;
 
-  constructor(fields: RecordFields<User> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): User {
-    return new User(readFields(json, USER_FIELDS));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, USER_FIELDS);
-  }
+  static fromJson = recordReader(User, USER_FIELDS);
 }
 
 export class Data extends UserData<User> {
-  static fromJson(json: JsonObject): Data {
-    return new Data(read.object(json, "user", User.fromJson));
-  }
+  static fromJson = userDataReader(Data, User.fromJson);
 }
 
 /** The answer of "update-user-info": a "statusCode" of 200 is success, "message" is shown. */
 export class UpdateProfileModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): UpdateProfileModel {
-    return new UpdateProfileModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(UpdateProfileModel, Data.fromJson);
 }

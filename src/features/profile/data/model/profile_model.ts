@@ -1,16 +1,11 @@
 import {
-  EnvelopeModel,
-  objectData,
+  envelopeReader,
   RecordEnvelopeModel,
   UserData,
+  userDataReader,
 } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
-import {
-  readFields,
-  writeFields,
-  type FieldTable,
-  type RecordFields,
-} from "../../../../core/helpers/record_fields";
+import { flatRecord, readTableFields, recordTable } from "../../../../core/helpers/record_fields";
 import { writtenAsReal } from "../../../../platform/http/json_number_kinds";
 import { Package, textOfJsonValue } from "../../../subscription/data/models/package";
 
@@ -35,7 +30,7 @@ export class UserPackage {
 /** Users whose "score" was written as a real literal, so that 40.0 still reads "40.0". */
 const realScores = new WeakSet<User>();
 
-const USER_FIELDS: FieldTable<User> = {
+const USER_FIELDS = recordTable({
   first_name: ["firstName", read.any],
   last_name: ["lastName", read.any],
   mobile_number: ["mobileNumber", read.string],
@@ -45,31 +40,36 @@ const USER_FIELDS: FieldTable<User> = {
   role: ["role", read.string],
   token: ["token", read.any],
   subscription_id: ["subscriptionId", read.any],
-};
+});
 
-/** The signed-in user. Fields read as "any" keep whatever JSON value arrived (a number stays one). */
-export class User {
-  readonly firstName?: unknown;
-  readonly lastName?: unknown;
-  readonly mobileNumber?: string;
-  readonly image?: unknown;
-  readonly deviceId?: unknown;
-  readonly score?: unknown;
-  readonly role?: string;
-  readonly token?: unknown;
-  readonly subscriptionId?: unknown;
+/** What the profile keeps beside its table: read here, never written. */
+interface UserExtras {
+  userPackage?: UserPackage;
+  package?: Package;
+}
+
+/**
+ * The signed-in user. Fields read as "any" keep whatever JSON value arrived (a number stays one).
+ * It writes "first_name" to "subscription_id"; the package and its period are left out.
+ */
+export class User extends flatRecord<typeof USER_FIELDS, UserExtras>(USER_FIELDS) {
+  declare readonly firstName?: unknown;
+  declare readonly lastName?: unknown;
+  declare readonly mobileNumber?: string;
+  declare readonly image?: unknown;
+  declare readonly deviceId?: unknown;
+  declare readonly score?: unknown;
+  declare readonly role?: string;
+  declare readonly token?: unknown;
+  declare readonly subscriptionId?: unknown;
   /** The period of the current package. */
-  readonly userPackage?: UserPackage;
+  declare readonly userPackage?: UserPackage;
   /** The current package; absent when the user has none. */
-  readonly package?: Package;
-
-  constructor(fields: RecordFields<User> = {}) {
-    Object.assign(this, fields);
-  }
+  declare readonly package?: Package;
 
   static fromJson(json: JsonObject): User {
     const user = new User({
-      ...readFields(json, USER_FIELDS),
+      ...readTableFields(json, USER_FIELDS),
       userPackage: read.object(json, "user_package", UserPackage.fromJson),
       package: read.object(json, "package", Package.fromJson),
     });
@@ -81,23 +81,14 @@ export class User {
   scoreText(): string | undefined {
     return this.score === undefined ? undefined : textOfJsonValue(this.score, realScores.has(this));
   }
-
-  /** Writes "first_name" to "subscription_id"; the package and its period are left out. */
-  toJson(): JsonObject {
-    return writeFields(this, USER_FIELDS);
-  }
 }
 
 /** The "data" of the profile answer. */
 export class Data extends UserData<User> {
-  static fromJson(json: JsonObject): Data {
-    return new Data(read.object(json, "user", User.fromJson));
-  }
+  static fromJson = userDataReader(Data, User.fromJson);
 }
 
 /** The answer of "get-user-info". */
 export class ProfileModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): ProfileModel {
-    return new ProfileModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(ProfileModel, Data.fromJson);
 }

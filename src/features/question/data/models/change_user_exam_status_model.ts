@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of a "change-user-exam-status" answer. */
@@ -24,9 +20,5 @@ export class Data {
 
 /** The answer of "change-user-exam-status" (opening or ending an attempt). */
 export class ChangeUserExamStatusModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): ChangeUserExamStatusModel {
-    return new ChangeUserExamStatusModel(
-      ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
-    );
-  }
+  static fromJson = envelopeReader(ChangeUserExamStatusModel, Data.fromJson);
 }

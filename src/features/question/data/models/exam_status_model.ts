@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of an "exam-status" answer. */
@@ -26,7 +22,5 @@ export class Data {
 
 /** The answer of "exam-status": how many questions the back-end has recorded as answered. */
 export class ExamStatusModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): ExamStatusModel {
-    return new ExamStatusModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(ExamStatusModel, Data.fromJson);
 }

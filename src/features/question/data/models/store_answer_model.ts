@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 
 /** The "data" of a "store-question-answer" answer. */
@@ -20,7 +16,5 @@ export class Data {
 
 /** The answer of "store-question-answer". */
 export class StoreAnswerModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): StoreAnswerModel {
-    return new StoreAnswerModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(StoreAnswerModel, Data.fromJson);
 }

@@ -1,52 +1,33 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../core/helpers/envelope_model";
-import { read, type JsonObject } from "../../../../core/helpers/json_read";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../core/helpers/envelope_model";
+import { read } from "../../../../core/helpers/json_read";
+import { flatRecord, recordReader, recordTable } from "../../../../core/helpers/record_fields";
+
+const DATA_FIELDS = recordTable({
+  total_questions: ["totalQuestions", read.int],
+  total_answered_questions: ["totalAnsweredQuestions", read.int],
+  exam_id: ["examId", read.int],
+  time_used_for_exam: ["timeUsedForExam", read.string],
+  isPass: ["isPass", read.bool],
+  exams_score: ["examsScore", read.int],
+  user_score: ["userScore", read.int],
+});
 
 /** The report of one attempt, the "data" of "get-exam-report". */
-export class Data {
-  constructor(
-    readonly totalQuestions?: number,
-    readonly totalAnsweredQuestions?: number,
-    readonly examId?: number,
-    /** Hours, minutes and seconds joined by ":". */
-    readonly timeUsedForExam?: string,
-    readonly isPass?: boolean,
-    readonly examsScore?: number,
-    /** The attempt's score in per cent. */
-    readonly userScore?: number,
-  ) {}
+export class Data extends flatRecord(DATA_FIELDS) {
+  declare readonly totalQuestions?: number;
+  declare readonly totalAnsweredQuestions?: number;
+  declare readonly examId?: number;
+  /** Hours, minutes and seconds joined by ":". */
+  declare readonly timeUsedForExam?: string;
+  declare readonly isPass?: boolean;
+  declare readonly examsScore?: number;
+  /** The attempt's score in per cent. */
+  declare readonly userScore?: number;
 
-  static fromJson(json: JsonObject): Data {
-    return new Data(
-      read.int(json, "total_questions"),
-      read.int(json, "total_answered_questions"),
-      read.int(json, "exam_id"),
-      read.string(json, "time_used_for_exam"),
-      read.bool(json, "isPass"),
-      read.int(json, "exams_score"),
-      read.int(json, "user_score"),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      total_questions: this.totalQuestions ?? null,
-      total_answered_questions: this.totalAnsweredQuestions ?? null,
-      exam_id: this.examId ?? null,
-      time_used_for_exam: this.timeUsedForExam ?? null,
-      isPass: this.isPass ?? null,
-      exams_score: this.examsScore ?? null,
-      user_score: this.userScore ?? null,
-    };
-  }
+  static fromJson = recordReader(Data, DATA_FIELDS);
 }
 
 /** The answer of "get-exam-report". */
 export class ExamsReportModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): ExamsReportModel {
-    return new ExamsReportModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(ExamsReportModel, Data.fromJson);
 }

@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../core/helpers/json_read";
 import { Package } from "./package";
 
@@ -21,7 +17,5 @@ export class Data {
 
 /** The answer of "get-packages". */
 export class PackagesModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): PackagesModel {
-    return new PackagesModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(PackagesModel, Data.fromJson);
 }

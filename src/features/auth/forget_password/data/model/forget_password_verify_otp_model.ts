@@ -1,54 +1,33 @@
 import {
-  EnvelopeModel,
-  objectData,
+  envelopeReader,
   RecordEnvelopeModel,
   UserData,
+  userDataReader,
 } from "../../../../../core/helpers/envelope_model";
-import { read, type JsonObject } from "../../../../../core/helpers/json_read";
-import {
-  readFields,
-  writeFields,
-  type FieldTable,
-  type RecordFields,
-} from "../../../../../core/helpers/record_fields";
+import { read } from "../../../../../core/helpers/json_read";
+import { flatRecord, recordReader, recordTable } from "../../../../../core/helpers/record_fields";
 
-const USER_FIELDS: FieldTable<User> = {
+const USER_FIELDS = recordTable({
   id: ["id", read.int],
   otp: [null, read.string],
   mobile: ["mobile", read.string],
   sms_response: ["smsResponse", read.string],
-};
+});
 
 /** The account of a "verifyotp" answer. Its "otp" is checked for its kind and never kept. */
-export class User {
-  readonly id?: number;
-  readonly mobile?: string;
-  readonly smsResponse?: string;
+export class User extends flatRecord(USER_FIELDS) {
+  declare readonly id?: number;
+  declare readonly mobile?: string;
+  declare readonly smsResponse?: string;
 
-  constructor(fields: RecordFields<User> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): User {
-    return new User(readFields(json, USER_FIELDS));
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, USER_FIELDS);
-  }
+  static fromJson = recordReader(User, USER_FIELDS);
 }
 
 export class Data extends UserData<User> {
-  static fromJson(json: JsonObject): Data {
-    return new Data(read.object(json, "user", User.fromJson));
-  }
+  static fromJson = userDataReader(Data, User.fromJson);
 }
 
 /** The answer of "verifyotp". */
 export class ForgetPasswordVerifyOTPModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): ForgetPasswordVerifyOTPModel {
-    return new ForgetPasswordVerifyOTPModel(
-      ...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)),
-    );
-  }
+  static fromJson = envelopeReader(ForgetPasswordVerifyOTPModel, Data.fromJson);
 }

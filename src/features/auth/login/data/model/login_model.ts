@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
 
 /** The user of a log-in answer. */
@@ -44,7 +40,5 @@ export class Data {
 
 /** The answer of "login". */
 export class LoginModel extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): LoginModel {
-    return new LoginModel(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(LoginModel, Data.fromJson);
 }

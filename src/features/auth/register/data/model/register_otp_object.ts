@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
 
 // The answer of "register-otp-using-whatsapp": the envelope with the messaging gateway's
@@ -122,7 +118,5 @@ export class Data {
 }
 
 export class RegisterOtpObject extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): RegisterOtpObject {
-    return new RegisterOtpObject(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(RegisterOtpObject, Data.fromJson);
 }

@@ -1,8 +1,4 @@
-import {
-  EnvelopeModel,
-  objectData,
-  RecordEnvelopeModel,
-} from "../../../../../core/helpers/envelope_model";
+import { envelopeReader, RecordEnvelopeModel } from "../../../../../core/helpers/envelope_model";
 import { read, type JsonObject } from "../../../../../core/helpers/json_read";
 
 /** The "data" of the registration answer: the new account's session. */
@@ -32,7 +28,5 @@ export class Data {
 
 /** The answer of "register". */
 export class VerifyOtpObject extends RecordEnvelopeModel<Data> {
-  static fromJson(json: JsonObject): VerifyOtpObject {
-    return new VerifyOtpObject(...EnvelopeModel.readEnvelope(json, objectData(Data.fromJson)));
-  }
+  static fromJson = envelopeReader(VerifyOtpObject, Data.fromJson);
 }

@@ -61,6 +61,23 @@ function FeatureLines({ lines }: { lines: readonly string[] }) {
   );
 }
 
+/** The package's name over its price, alike on both cards. */
+function CardHead({ item }: { item: Package }) {
+  return (
+    <>
+      <CustomTextWidget
+        text={item.name}
+        color={WHITE}
+        fontSize={18}
+        fontWeight={400}
+        textAlign="center"
+      />
+      <div className="package-card-gap-24" />
+      <PriceCircle price={item.price} />
+    </>
+  );
+}
+
 /** A package for sale; the whole card and its button share one action. */
 export function PackageCard({ item, onTap }: { item: Package; onTap: () => void }) {
   return (
@@ -72,15 +89,7 @@ export function PackageCard({ item, onTap }: { item: Package; onTap: () => void 
       data-testid="package-card"
     >
       <CardFrame fill="sale">
-        <CustomTextWidget
-          text={item.name}
-          color={WHITE}
-          fontSize={18}
-          fontWeight={400}
-          textAlign="center"
-        />
-        <div className="package-card-gap-24" />
-        <PriceCircle price={item.price} />
+        <CardHead item={item} />
         <FeatureLines
           lines={[
             `${item.noOfExams} نماذج`,
@@ -119,15 +128,7 @@ export function CurrentPlanCard({
       data-testid="current-plan-card"
     >
       <CardFrame fill="current">
-        <CustomTextWidget
-          text={item.name}
-          color={WHITE}
-          fontSize={18}
-          fontWeight={400}
-          textAlign="center"
-        />
-        <div className="package-card-gap-24" />
-        <PriceCircle price={item.price} />
+        <CardHead item={item} />
         <div className="package-card-gap-24" />
         <FeatureLines
           lines={[
