@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { exam2 } from "../server/content/exam_2.ts";
-import { currentRoute, openExam, resetServer, seedUser, storeCredential } from "./helpers.ts";
+import { currentRoute, openExam, resetServer, seedUser, storeCredential, shot } from "./helpers.ts";
 
 // Markup that names the app's own overlay classes, and markup that tries to paint outside
 // its box without them (an offset, a transform), beside a formula wider than the screen.
@@ -63,7 +63,7 @@ test.beforeEach(async ({ request }) => {
 test("a question that names the app's classes leaves the exam page and the review usable", async ({
   page,
   request,
-}, testInfo) => {
+}) => {
   const demo = DEMO_USERS[0];
   const { token } = await seedUser(request, { mobile: demo.mobile, password: demo.password });
   const replace = async (path: string) =>
@@ -88,7 +88,7 @@ test("a question that names the app's classes leaves the exam page and the revie
 
   const text = page.locator(".question-text .rich-text");
   await expectContained(text);
-  await page.screenshot({ path: testInfo.outputPath("exam_page.png") });
+  await shot(page, "borrowed_classes-exam_page");
   const next = button(page, "التالي");
   expect(await reachedAt(page, next)).toBe("التالي");
   expect(await reachedAt(page, button(page, "المراجعة"))).toBe("المراجعة");
@@ -102,7 +102,7 @@ test("a question that names the app's classes leaves the exam page and the revie
   const review = page.locator('main[data-route="/questionDoneExamPage"]');
   const reviewed = review.locator(".rich-text").filter({ hasText: "ظاهر" });
   await expectContained(reviewed);
-  await page.screenshot({ path: testInfo.outputPath("review.png") });
+  await shot(page, "borrowed_classes-review");
   const close = review.getByRole("button", { name: "إغلاق", exact: true });
   expect(await reachedAt(page, close)).toBe("إغلاق");
   const download = button(review, "تحميل نموذج الاسئلة والاجابة");
@@ -113,7 +113,7 @@ test("a question that names the app's classes leaves the exam page and the revie
 
 test("a sample question that names the app's classes leaves the sample runner usable", async ({
   page,
-}, testInfo) => {
+}) => {
   // The samples are built in: their first question's text is swapped in the chunk that carries them.
   await page.route("**/assets/first_exam_json-*.js", async (route) => {
     const response = await route.fetch();
@@ -139,7 +139,7 @@ test("a sample question that names the app's classes leaves the sample runner us
 
   const text = models.locator(".rich-text").filter({ hasText: "ظاهر" });
   await expectContained(text);
-  await page.screenshot({ path: testInfo.outputPath("sample.png") });
+  await shot(page, "borrowed_classes-sample");
   const next = button(models, "التالي");
   expect(await reachedAt(page, next)).toBe("التالي");
   await next.click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, logIn, resetServer, seedUser } from "./helpers.ts";
+import { currentRoute, logIn, resetServer, seedUser, shot } from "./helpers.ts";
 
 const demo = DEMO_USERS[0];
 
@@ -24,7 +24,7 @@ const scrollsSideways = (page: Page) =>
 
 test("the account tab's privacy item opens the service's policy, in Arabic, from the demo back-end", async ({
   page,
-}, testInfo) => {
+}) => {
   await logIn(page, demo);
   await page.getByRole("button", { name: "الحساب", exact: true }).click();
   const account = page.getByTestId("profile-page");
@@ -56,7 +56,7 @@ test("the account tab's privacy item opens the service's policy, in Arabic, from
     .first()
     .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
   expect(fontSize).toBeGreaterThanOrEqual(14);
-  await policy.screenshot({ path: testInfo.outputPath("privacy-policy.png"), fullPage: true });
+  await shot(policy, "privacy_policy-privacy-policy");
   await expectNoSeriousA11yViolations(policy);
 
   // The app stays where it was.
