@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DEMO_USERS } from "../server/state.ts";
 import { exam2 } from "../server/content/exam_2.ts";
-import { currentRoute, openExam, resetServer, seedUser, storeCredential, shot } from "./helpers.ts";
+import {
+  currentRoute,
+  openExam,
+  resetServer,
+  seedUser,
+  storeCredential,
+  shot,
+  openModelsAndSolutions,
+} from "./helpers.ts";
 
 // Markup that names the app's own overlay classes, and markup that tries to paint outside
 // its box without them (an offset, a transform), beside a formula wider than the screen.
@@ -124,13 +132,7 @@ test("a sample question that names the app's classes leaves the sample runner us
     const spliced = JSON.stringify(BORROWING_TEXT).replace(/\\/g, "\\\\");
     await route.fulfill({ response, body: source.replace(original, () => spliced) });
   });
-  await page.goto("./");
-  await expect
-    .poll(() => currentRoute(page), { timeout: 8000 })
-    .toMatch(/^\/(onBoardingPage|loginPage)$/);
-  await page.evaluate(`window.__e2e.open("/landingPage")`);
-  await expect(page.locator('main[data-route="/landingPage"]')).toBeAttached();
-  await page.evaluate(`window.__e2e.open("/modelsAndSolutionsPage")`);
+  await openModelsAndSolutions(page);
   const models = page.locator('main[data-route="/modelsAndSolutionsPage"]');
   await models.locator(".sample-exam-item").first().click();
   await button(page.getByTestId("sample-start-dialog"), "بدأ النموذج").click();

@@ -196,3 +196,14 @@ export async function openPaymentPage(page: Page) {
   await expect(frame.getByRole("heading", { name: "الدفع الآمن" })).toBeVisible();
   return frame;
 }
+
+/** A guest's way to the built-in samples: past the splash, the landing page, then its models page. */
+export async function openModelsAndSolutions(page: Page): Promise<void> {
+  await page.goto("./");
+  await expect
+    .poll(() => currentRoute(page), { timeout: 8000 })
+    .toMatch(/^\/(onBoardingPage|loginPage)$/);
+  await page.evaluate(`window.__e2e.open("/landingPage")`);
+  await expect(page.locator('main[data-route="/landingPage"]')).toBeAttached();
+  await page.evaluate(`window.__e2e.open("/modelsAndSolutionsPage")`);
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { DESIGN_COLOUR_EXCEPTIONS, expectNoSeriousA11yViolations } from "./axe.ts";
-import { currentRoute, resetServer, shot } from "./helpers.ts";
+import { currentRoute, resetServer, shot, openModelsAndSolutions } from "./helpers.ts";
 
 interface SampleQuestion {
   question_type_id: number;
@@ -83,18 +83,18 @@ async function reachCard(page: Page, index: number): Promise<Locator> {
 }
 
 /** The start dialog of a card, then the counter of the first section, then its first question. */
-async function startSample(page: Page, index: number, options: { shots?: string } = {}) {
+async function startSample(page: Page, index: number, options: { checked?: boolean } = {}) {
   const card = await reachCard(page, index);
   await card.click();
   const dialog = page.getByTestId("sample-start-dialog");
   await expect(dialog).toContainText(SAMPLES[index].data[0].title);
   await expect(dialog).toContainText(" عدد الأسئلة : 100 ");
   await expect(dialog).toContainText("المدة الزمنية : 0 دقيقة");
-  if (options.shots) await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
+  if (options.checked) await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
   await button(dialog, "بدأ النموذج").click();
   await expect(page.getByTestId("new-section-timer")).toContainText("الإختبار يبدأ بعد 5 ثواني");
   await expect(page.getByTestId("sample-exam-row")).toHaveCount(0);
-  if (options.shots) {
+  if (options.checked) {
     await expect(page.locator(".new-section-label")).toHaveText("4", { timeout: 3000 });
     await shot(page, "models_and_solutions-section_counter");
     await expectNoSeriousA11yViolations(page, A11Y_EXCEPTIONS);
@@ -106,16 +106,9 @@ async function startSample(page: Page, index: number, options: { shots?: string 
 
 test("a guest reaches and starts each sample; the first runs to its end through passages, pictures and formulas, with marks and the review panel, into the sign-in prompt", async ({
   page,
-}, testInfo) => {
+}) => {
   test.setTimeout(240_000);
-  const SHOTS = testInfo.outputDir;
-  await page.goto("./");
-  await expect
-    .poll(() => currentRoute(page), { timeout: 8000 })
-    .toMatch(/^\/(onBoardingPage|loginPage)$/);
-  await page.evaluate(`window.__e2e.open("/landingPage")`);
-  await expect(page.locator('main[data-route="/landingPage"]')).toBeAttached();
-  await page.evaluate(`window.__e2e.open("/modelsAndSolutionsPage")`);
+  await openModelsAndSolutions(page);
   await expect(models(page).getByRole("heading", { name: "الأختبارات و النماذج" })).toBeVisible();
   await expect(models(page).getByRole("tab", { name: "النماذج" })).toHaveAttribute(
     "aria-selected",
@@ -143,7 +136,7 @@ test("a guest reaches and starts each sample; the first runs to its end through 
     if (url.pathname.startsWith("/api/") || url.pathname === "/remote-config")
       sent.push(url.pathname);
   });
-  await startSample(page, 0, { shots: SHOTS });
+  await startSample(page, 0, { checked: true });
 
   const sections = SAMPLES[0].data[0].section_list;
   const seen = { passage: 0, picture: 0, formula: 0 };
