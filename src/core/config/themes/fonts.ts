@@ -1,3 +1,4 @@
+import { applyCustomProperties, customPropertyName } from "./custom_properties";
 import { appLocale } from "../../../platform/navigation/app_locale";
 
 export const Fonts = {
@@ -17,7 +18,7 @@ export const Fonts = {
 
 /** "readexPro" → "--font-readex-pro": the custom property that names a family. */
 export function fontVarName(name: string): string {
-  return `--font-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+  return customPropertyName("font", name);
 }
 
 /**
@@ -33,6 +34,6 @@ export function fontProperties(): Record<string, string> {
 }
 
 /** Sets the families once on the document, beside the palette. */
-export function applyFonts(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(fontProperties())) root.style.setProperty(name, value);
+export function applyFonts(root?: HTMLElement): void {
+  applyCustomProperties(fontProperties(), root);
 }

@@ -1,10 +1,11 @@
 import { AppColors } from "../constants/app_colors";
+import { applyCustomProperties, customPropertyName } from "./custom_properties";
 
 type ColorName = keyof typeof AppColors;
 
 /** "secondaryText" → "--color-secondary-text": the custom property that carries a colour. */
 export function colorVarName(name: string): string {
-  return `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+  return customPropertyName("color", name);
 }
 
 /** `var(--color-…)` of a palette colour, for values that must be passed as a string. */
@@ -20,7 +21,6 @@ export function paletteProperties(): Record<string, string> {
 }
 
 /** Sets the palette once on the document, so pages, sheets and toasts all see it. */
-export function applyPalette(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(paletteProperties()))
-    root.style.setProperty(name, value);
+export function applyPalette(root?: HTMLElement): void {
+  applyCustomProperties(paletteProperties(), root);
 }
